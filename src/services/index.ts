@@ -1,1 +1,15 @@
 export { FALLBACK_PLAYER_NAME, MAX_PLAYER_NAME_LENGTH, sanitizePlayerName } from "./playerName";
+export {
+  appPreferences,
+  BOARD_ZOOM_KEY,
+  enumByName,
+  initPrefsStore,
+  loadBoardZoom,
+  Preferences,
+  prefsGetBool,
+  prefsGetString,
+  prefsRemove,
+  prefsSetBool,
+  prefsSetString,
+  saveBoardZoom,
+} from "./preferences";

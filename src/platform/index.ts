@@ -1,0 +1,15 @@
+export {
+  browserLocalStorage,
+  LOCAL_STORAGE_PREFIX,
+  LocalStoragePreferencesBackend,
+  type WebStorageLike,
+} from "./localStoragePreferences";
+export { MemoryPreferencesBackend } from "./memoryPreferences";
+export { openPlatformPreferences } from "./platformPreferences";
+export {
+  CachedPreferencesStore,
+  type PreferencesBackend,
+  type PreferencesOpener,
+  type PreferencesStore,
+  type PrefValue,
+} from "./preferencesStore";
