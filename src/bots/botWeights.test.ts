@@ -86,7 +86,13 @@ describe("bot display names", () => {
 
   it("draws bounds from the list length down to 2", () => {
     const bounds: number[] = [];
-    botDisplayNames(1, "en", { nextInt: (n) => (bounds.push(n), 0) });
+    const recording = {
+      nextInt: (n: number) => {
+        bounds.push(n);
+        return 0;
+      },
+    };
+    botDisplayNames(1, "en", recording);
     expect(bounds[0]).toBe(45);
     expect(bounds.at(-1)).toBe(2);
     expect(bounds).toHaveLength(44);
