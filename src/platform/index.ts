@@ -13,3 +13,13 @@ export {
   type PreferencesStore,
   type PrefValue,
 } from "./preferencesStore";
+export { browserHapticsBackend, type HapticsBackend, SELECTION_CLICK_MS } from "./vibration";
+export {
+  type AudioBackend,
+  type AudioContextLike,
+  type AudioSample,
+  browserAudioBackend,
+  type GestureTarget,
+  WebAudioBackend,
+  type WebAudioOptions,
+} from "./webAudio";
