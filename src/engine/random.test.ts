@@ -1,5 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { SeededRandom } from "./random";
+import { ArgumentRangeError } from "./tile";
+
+function catchError(action: () => unknown): unknown {
+  try {
+    action();
+  } catch (error) {
+    return error;
+  }
+  return undefined;
+}
 
 /** A generator whose words are scripted, to drive the rejection loop. */
 class ScriptedRandom extends SeededRandom {
@@ -78,9 +88,9 @@ describe("SeededRandom.nextIntBelow", () => {
   });
 
   it.each([0, -3])("refuses max %d as not positive", (max) => {
-    expect(() => new SeededRandom(1).nextIntBelow(max)).toThrow(
-      new RangeError("max: must be positive"),
-    );
+    const error = catchError(() => new SeededRandom(1).nextIntBelow(max));
+    expect(error).toBeInstanceOf(ArgumentRangeError);
+    expect(error).toMatchObject({ argumentName: "max", message: "must be positive" });
   });
 
   it("refuses a bound above 2^32 that is not a power of two instead of looping", () => {

@@ -1,3 +1,5 @@
+import { ArgumentRangeError } from "./tile";
+
 /** Stand-in for a zero seed, which would leave xorshift stuck at zero. */
 const ZERO_SEED_WORD = 0x9e3779b9;
 /** Replaces a mixed word that came out as zero. */
@@ -16,7 +18,7 @@ function mix(value: number): number {
 function lowWord(seed: number | bigint): number {
   if (typeof seed === "number") {
     if (!Number.isInteger(seed)) {
-      throw new RangeError(`seed: must be an integer, got ${seed}`);
+      throw new ArgumentRangeError("seed", seed, "must be an integer");
     }
   }
   // BigInt keeps seeds beyond 2^53 exact before their low word is taken.
@@ -65,17 +67,21 @@ export class SeededRandom {
   /** A uniform draw in 0 … max − 1, rejecting the uneven top of the 32-bit range. */
   nextIntBelow(max: number): number {
     if (!Number.isInteger(max)) {
-      throw new RangeError(`max: must be an integer, got ${max}`);
+      throw new ArgumentRangeError("max", max, "must be an integer");
     }
     if (max <= 0) {
-      throw new RangeError("max: must be positive");
+      throw new ArgumentRangeError("max", max, "must be positive");
     }
     if (max > TWO_POW_32) {
       // Every 32-bit word is already below a larger power of two; any other bound
       // would reject every draw forever.
       const big = BigInt(max);
       if ((big & (big - 1n)) !== 0n) {
-        throw new RangeError(`max: must be at most 2^32 unless a power of two, got ${max}`);
+        throw new ArgumentRangeError(
+          "max",
+          max,
+          "must be at most 2^32 unless it is a power of two",
+        );
       }
       return this.nextUint32();
     }
