@@ -1,0 +1,121 @@
+import { type Arm, OpenEnd } from "./arm";
+import type { Placement } from "./placement";
+import type { Tile } from "./tile";
+
+const NO_PLACEMENTS: readonly Placement[] = Object.freeze([]);
+
+/** The first arm with this id. Arms of an engine board sit at the index of their id. */
+export function findArm(arms: readonly Arm[], armId: number): Arm | null {
+  const direct = arms[armId];
+  if (direct !== undefined && direct.id === armId) return direct;
+  for (const arm of arms) if (arm.id === armId) return arm;
+  return null;
+}
+
+/** One end per arm that is neither locked nor closed, in arm order. */
+export function openEndsOf(arms: readonly Arm[]): OpenEnd[] {
+  const ends: OpenEnd[] = [];
+  for (const arm of arms) if (arm.isOpen) ends.push(new OpenEnd(arm.id, arm.openPip));
+  return ends;
+}
+
+/**
+ * Sum of the open ends: an arm whose last tile is a double laid crosswise counts both halves.
+ * An arm with nothing of its own yet takes the opening tile as its last one. Only the first
+ * `count` placements are looked at.
+ */
+export function openEndSumOf(
+  arms: readonly Arm[],
+  placements: readonly Placement[],
+  count: number,
+): number {
+  let sum = 0;
+  for (const arm of arms) {
+    if (!arm.isOpen) continue;
+    let last: Placement | undefined;
+    for (let i = count - 1; i >= 0; i--) {
+      const p = placements[i]!;
+      if (p.armId === arm.id) {
+        last = p;
+        break;
+      }
+    }
+    last ??= count > 0 ? placements[0] : undefined;
+    sum += last?.crosswise && last.tile.isDouble ? last.tile.pips : arm.openPip;
+  }
+  return sum;
+}
+
+/** The open ends written as a list, for the board texts. */
+export function endsText(arms: readonly Arm[]): string {
+  return `[${openEndsOf(arms).join(", ")}]`;
+}
+
+/**
+ * The read-only copy of a board handed to seats and screens. The engine's board only ever
+ * appends placements, so a view keeps the board's list with the count it had when taken and
+ * cuts its own list only when asked for it.
+ */
+export class BoardView {
+  private list: readonly Placement[] | null;
+
+  /**
+   * `source` and `arms` must never change afterwards; only its first `placementCount`
+   * placements belong to the view. Use `BoardView.of` for lists that may change.
+   */
+  constructor(
+    readonly opening: Tile | null,
+    private readonly source: readonly Placement[],
+    readonly placementCount: number,
+    readonly arms: readonly Arm[],
+    readonly pendingDoubleArm: number | null,
+  ) {
+    this.list = placementCount === 0 ? NO_PLACEMENTS : null;
+  }
+
+  /** A view over copies of the given lists. */
+  static of(
+    opening: Tile | null,
+    placements: readonly Placement[],
+    arms: readonly Arm[],
+    pendingDoubleArm: number | null,
+  ): BoardView {
+    const own = Object.freeze(placements.slice());
+    const view = new BoardView(
+      opening,
+      own,
+      own.length,
+      Object.freeze(arms.slice()),
+      pendingDoubleArm,
+    );
+    view.list = own;
+    return view;
+  }
+
+  /** Every tile laid, in order, the opening first. */
+  get placements(): readonly Placement[] {
+    this.list ??= Object.freeze(this.source.slice(0, this.placementCount));
+    return this.list;
+  }
+
+  /** The last tile laid, the opening included; null on an empty board. */
+  get lastPlacement(): Placement | null {
+    return this.placementCount > 0 ? this.source[this.placementCount - 1]! : null;
+  }
+
+  arm(armId: number): Arm | null {
+    return findArm(this.arms, armId);
+  }
+
+  openEnds(): OpenEnd[] {
+    return openEndsOf(this.arms);
+  }
+
+  openEndSum(): number {
+    return openEndSumOf(this.arms, this.source, this.placementCount);
+  }
+
+  toString(): string {
+    return `BoardView(${this.placementCount} tiles, ends ${endsText(this.arms)})`;
+  }
+}
