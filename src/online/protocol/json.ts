@@ -1,0 +1,276 @@
+/**
+ * A strict JSON reader for server frames. `JSON.parse` turns 2, 2.0 and 1e2 into the same
+ * number, but an int on the wire is a number written without fraction or exponent, so
+ * numbers keep their lexeme here. Objects are maps, so no key can reach a prototype.
+ */
+export type JsonValue = null | boolean | string | JsonNumber | JsonArray | JsonObject;
+export type JsonArray = readonly JsonValue[];
+export type JsonObject = ReadonlyMap<string, JsonValue>;
+
+/** A number as written in the text. */
+export class JsonNumber {
+  constructor(readonly lexeme: string) {}
+
+  /** Written without fraction or exponent. */
+  get isInteger(): boolean {
+    return !/[.eE]/.test(this.lexeme);
+  }
+
+  get value(): number {
+    return Number(this.lexeme);
+  }
+
+  toString(): string {
+    return this.lexeme;
+  }
+}
+
+export class JsonSyntaxError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "JsonSyntaxError";
+  }
+}
+
+export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
+  return value instanceof Map;
+}
+
+export function isJsonArray(value: JsonValue | undefined): value is JsonArray {
+  return Array.isArray(value);
+}
+
+const NUMBER = /-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?/y;
+const ESCAPES: ReadonlyMap<string, string> = new Map([
+  ['"', '"'],
+  ["\\", "\\"],
+  ["/", "/"],
+  ["b", "\b"],
+  ["f", "\f"],
+  ["n", "\n"],
+  ["r", "\r"],
+  ["t", "\t"],
+]);
+const HEX_DIGIT = /^[0-9a-fA-F]$/;
+
+type Container =
+  { readonly items: JsonValue[] } | { readonly entries: Map<string, JsonValue>; key: string };
+
+/**
+ * Decodes one JSON text (RFC 8259: no comments, no trailing commas, no leading zeros, only
+ * the four white-space characters). Iterative, so deep nesting cannot overflow the stack.
+ */
+export function decodeJson(text: string): JsonValue {
+  const reader = new Reader(text);
+  const stack: Container[] = [];
+  for (;;) {
+    let value: JsonValue;
+    reader.skipWhiteSpace();
+    const start = reader.peek();
+    if (start === "[") {
+      reader.advance();
+      reader.skipWhiteSpace();
+      if (reader.peek() === "]") {
+        reader.advance();
+        value = [];
+      } else {
+        stack.push({ items: [] });
+        continue;
+      }
+    } else if (start === "{") {
+      reader.advance();
+      reader.skipWhiteSpace();
+      if (reader.peek() === "}") {
+        reader.advance();
+        value = new Map();
+      } else {
+        stack.push({ entries: new Map(), key: reader.readKey() });
+        continue;
+      }
+    } else {
+      value = reader.readScalar();
+    }
+    // Hand the finished value to its containers, closing every one that ends here.
+    for (;;) {
+      const top = stack[stack.length - 1];
+      if (top === undefined) {
+        reader.skipWhiteSpace();
+        if (!reader.atEnd()) reader.fail();
+        return value;
+      }
+      if ("items" in top) top.items.push(value);
+      else top.entries.set(top.key, value);
+      reader.skipWhiteSpace();
+      const next = reader.peek();
+      if (next === ",") {
+        reader.advance();
+        if ("entries" in top) {
+          reader.skipWhiteSpace();
+          top.key = reader.readKey();
+        }
+        break;
+      }
+      if (next === ("items" in top ? "]" : "}")) {
+        reader.advance();
+        stack.pop();
+        value = "items" in top ? top.items : top.entries;
+        continue;
+      }
+      reader.fail();
+    }
+  }
+}
+
+class Reader {
+  private pos = 0;
+
+  constructor(private readonly text: string) {}
+
+  atEnd(): boolean {
+    return this.pos >= this.text.length;
+  }
+
+  peek(): string | undefined {
+    return this.text[this.pos];
+  }
+
+  advance(): void {
+    this.pos++;
+  }
+
+  skipWhiteSpace(): void {
+    for (;;) {
+      const c = this.text[this.pos];
+      if (c !== " " && c !== "\t" && c !== "\n" && c !== "\r") return;
+      this.pos++;
+    }
+  }
+
+  fail(): never {
+    const c = this.text[this.pos];
+    if (c === undefined) throw new JsonSyntaxError("unexpected end of input");
+    throw new JsonSyntaxError(`unexpected character ${JSON.stringify(c)} at position ${this.pos}`);
+  }
+
+  /** A member name followed by its colon. */
+  readKey(): string {
+    if (this.peek() !== '"') this.fail();
+    const key = this.readString();
+    this.skipWhiteSpace();
+    if (this.peek() !== ":") this.fail();
+    this.pos++;
+    return key;
+  }
+
+  readScalar(): JsonValue {
+    const c = this.peek();
+    if (c === '"') return this.readString();
+    if (c === "-" || (c !== undefined && c >= "0" && c <= "9")) return this.readNumber();
+    for (const [word, value] of LITERALS) {
+      if (this.text.startsWith(word, this.pos)) {
+        this.pos += word.length;
+        return value;
+      }
+    }
+    return this.fail();
+  }
+
+  private readNumber(): JsonNumber {
+    NUMBER.lastIndex = this.pos;
+    const match = NUMBER.exec(this.text);
+    if (match === null) {
+      this.pos++; // past the sign, onto what should have been a digit
+      return this.fail();
+    }
+    this.pos += match[0].length;
+    return new JsonNumber(match[0]);
+  }
+
+  private readString(): string {
+    this.pos++; // the opening quote
+    let out = "";
+    let runStart = this.pos;
+    for (;;) {
+      const code = this.text.charCodeAt(this.pos);
+      if (Number.isNaN(code)) return this.fail();
+      if (code === 0x22) {
+        out += this.text.slice(runStart, this.pos);
+        this.pos++;
+        return out;
+      }
+      if (code < 0x20) return this.fail();
+      if (code !== 0x5c) {
+        this.pos++;
+        continue;
+      }
+      out += this.text.slice(runStart, this.pos);
+      this.pos++;
+      out += this.readEscape();
+      runStart = this.pos;
+    }
+  }
+
+  private readEscape(): string {
+    const c = this.peek() ?? "";
+    if (c === "u") {
+      this.pos++;
+      const start = this.pos;
+      for (; this.pos < start + 4; this.pos++) {
+        if (!HEX_DIGIT.test(this.peek() ?? "")) return this.fail();
+      }
+      return String.fromCharCode(Number.parseInt(this.text.slice(start, this.pos), 16));
+    }
+    const escaped = ESCAPES.get(c);
+    if (escaped === undefined) return this.fail();
+    this.pos++;
+    return escaped;
+  }
+}
+
+const LITERALS: readonly (readonly [string, JsonValue])[] = [
+  ["true", true],
+  ["false", false],
+  ["null", null],
+];
+
+/** The value as `JSON.parse` would give it: plain objects, arrays and numbers. */
+export function toPlainJson(value: JsonValue): unknown {
+  if (value instanceof JsonNumber) return value.value;
+  if (isJsonArray(value)) return value.map(toPlainJson);
+  if (isJsonObject(value)) {
+    return Object.fromEntries([...value].map(([key, item]) => [key, toPlainJson(item)]));
+  }
+  return value;
+}
+
+/** What a writer accepts: plain JSON data, with bigint for ints beyond 2^53. */
+export type JsonOut =
+  | null
+  | boolean
+  | number
+  | bigint
+  | string
+  | readonly JsonOut[]
+  | { readonly [key: string]: JsonOut };
+
+/**
+ * Compact JSON text, keys in insertion order. Unlike `JSON.stringify` it writes bigint
+ * exactly and refuses non-finite numbers instead of writing null.
+ */
+export function writeJson(value: JsonOut): string {
+  if (value === null) return "null";
+  switch (typeof value) {
+    case "boolean":
+      return value ? "true" : "false";
+    case "bigint":
+      return value.toString();
+    case "number":
+      if (!Number.isFinite(value)) throw new RangeError(`cannot write ${value} as JSON`);
+      return JSON.stringify(value);
+    case "string":
+      return JSON.stringify(value);
+  }
+  if (Array.isArray(value)) return `[${value.map(writeJson).join(",")}]`;
+  const members = Object.entries(value as { readonly [key: string]: JsonOut });
+  return `{${members.map(([key, item]) => `${JSON.stringify(key)}:${writeJson(item)}`).join(",")}}`;
+}
