@@ -1,0 +1,136 @@
+import { CloseArmMove, DrawMove, type Move, PassMove, PlayMove } from "./moves";
+import { Tile } from "./tile";
+
+/** The kinds of recorded decision, as stored. */
+export const JournalKind = ["o", "p", "n", "d", "x", "c"] as const;
+export type JournalKind = (typeof JournalKind)[number];
+
+/** An entry as stored: "k" the kind, "t" the tile index, "a" the arm, "x" the flag when set. */
+export interface JournalEntryJson {
+  k: JournalKind;
+  t?: number;
+  a?: number;
+  x?: true;
+}
+
+/** One recorded decision of a seat: enough to answer the same question again on replay. */
+export class JournalEntry {
+  /** No follow-up double. */
+  static readonly noDouble = new JournalEntry("n", null, 0, false);
+  /** Draw one tile. */
+  static readonly draw = new JournalEntry("d", null, 0, false);
+  /** Stop drawing. */
+  static readonly pass = new JournalEntry("x", null, 0, false);
+
+  private constructor(
+    readonly kind: JournalKind,
+    readonly tile: Tile | null,
+    readonly armId: number,
+    readonly flag: boolean,
+  ) {}
+
+  static opening(tile: Tile): JournalEntry {
+    return new JournalEntry("o", tile, 0, false);
+  }
+
+  static play(tile: Tile, armId: number, crosswise: boolean): JournalEntry {
+    return new JournalEntry("p", tile, armId, crosswise);
+  }
+
+  static closeArm(tile: Tile, armId: number): JournalEntry {
+    return new JournalEntry("c", tile, armId, false);
+  }
+
+  /** The entry that records a move answered to a play, follow-up or draw question. */
+  static ofMove(move: Move): JournalEntry {
+    if (move instanceof PlayMove) return JournalEntry.play(move.tile, move.armId, move.crosswise);
+    if (move instanceof CloseArmMove) return JournalEntry.closeArm(move.tile, move.armId);
+    return move === DrawMove.instance ? JournalEntry.draw : JournalEntry.pass;
+  }
+
+  /** The move this entry answers with, or null for an opening or a declined double. */
+  toMove(): Move | null {
+    const { tile } = this;
+    switch (this.kind) {
+      case "p":
+        return tile ? new PlayMove(tile, this.armId, this.flag) : null;
+      case "c":
+        return tile ? new CloseArmMove(tile, this.armId) : null;
+      case "d":
+        return DrawMove.instance;
+      case "x":
+        return PassMove.instance;
+      default:
+        return null;
+    }
+  }
+
+  toJson(): JournalEntryJson {
+    const json: JournalEntryJson = { k: this.kind };
+    if (this.tile) json.t = this.tile.index;
+    if (this.kind === "p" || this.kind === "c") json.a = this.armId;
+    if (this.flag) json.x = true;
+    return json;
+  }
+
+  /**
+   * Reads a stored entry; null when it is not one. A tile index must lie inside the double-
+   * `maxPips` set of the saved rules.
+   */
+  static fromJson(value: unknown, maxPips: number): JournalEntry | null {
+    if (!isJsonObject(value)) return null;
+    const kind = value.k;
+    if (typeof kind !== "string") return null;
+    let tile: Tile | null = null;
+    const t = value.t;
+    if (Number.isInteger(t)) {
+      const index = t as number;
+      if (index < 0 || index >= ((maxPips + 1) * (maxPips + 2)) / 2) return null;
+      tile = Tile.fromIndex(index);
+    }
+    const armId = Number.isInteger(value.a) ? (value.a as number) : 0;
+    const flag = value.x === true;
+    switch (kind) {
+      case "o":
+        return tile ? JournalEntry.opening(tile) : null;
+      case "p":
+        return tile ? JournalEntry.play(tile, armId, flag) : null;
+      case "c":
+        return tile ? JournalEntry.closeArm(tile, armId) : null;
+      case "d":
+        return JournalEntry.draw;
+      case "x":
+        return JournalEntry.pass;
+      case "n":
+        return JournalEntry.noDouble;
+      default:
+        return null;
+    }
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof JournalEntry &&
+      other.kind === this.kind &&
+      other.tile === this.tile &&
+      other.armId === this.armId &&
+      other.flag === this.flag
+    );
+  }
+
+  hashCode(): number {
+    const kindCode = JournalKind.indexOf(this.kind);
+    const tileCode = this.tile ? this.tile.index + 1 : 0;
+    return (
+      (Math.imul(Math.imul(kindCode * 31 + tileCode, 31) + this.armId, 2) + (this.flag ? 1 : 0)) | 0
+    );
+  }
+
+  toString(): string {
+    return JSON.stringify(this.toJson());
+  }
+}
+
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
