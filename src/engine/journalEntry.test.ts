@@ -48,11 +48,7 @@ describe("JournalEntry JSON", () => {
 
   it("answers with the move it records", () => {
     const tile = makeTile(5, 3);
-    expect(
-      JournalEntry.play(tile, 2, false)
-        .toMove()
-        ?.equals(new PlayMove(tile, 2, false)),
-    ).toBe(true);
+    expect(JournalEntry.play(tile, 2, false).toMove()).toEqual(new PlayMove(tile, 2, false));
     expect(JournalEntry.closeArm(tile, 1).toMove()).toBeInstanceOf(CloseArmMove);
     expect(JournalEntry.draw.toMove()).toBe(DrawMove.instance);
     expect(JournalEntry.pass.toMove()).toBe(PassMove.instance);
