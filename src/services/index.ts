@@ -13,3 +13,12 @@ export {
   prefsSetString,
   saveBoardZoom,
 } from "./preferences";
+export {
+  AnimationSpeed,
+  AppLanguage,
+  animationSpeedFactor,
+  appLanguageLocale,
+  type FeltColours,
+  TableFelt,
+  tableFeltColours,
+} from "./settingsEnums";
