@@ -2,7 +2,7 @@ import { type Arm, OpenEnd } from "./arm";
 import type { Placement } from "./placement";
 import type { Tile } from "./tile";
 
-const NO_PLACEMENTS: readonly Placement[] = Object.freeze([]);
+const NO_PLACEMENTS: readonly Placement[] = [];
 
 /** The first arm with this id. Arms of an engine board sit at the index of their id. */
 export function findArm(arms: readonly Arm[], armId: number): Arm | null {
@@ -80,21 +80,15 @@ export class BoardView {
     arms: readonly Arm[],
     pendingDoubleArm: number | null,
   ): BoardView {
-    const own = Object.freeze(placements.slice());
-    const view = new BoardView(
-      opening,
-      own,
-      own.length,
-      Object.freeze(arms.slice()),
-      pendingDoubleArm,
-    );
+    const own = placements.slice();
+    const view = new BoardView(opening, own, own.length, arms.slice(), pendingDoubleArm);
     view.list = own;
     return view;
   }
 
   /** Every tile laid, in order, the opening first. */
   get placements(): readonly Placement[] {
-    this.list ??= Object.freeze(this.source.slice(0, this.placementCount));
+    this.list ??= this.source.slice(0, this.placementCount);
     return this.list;
   }
 

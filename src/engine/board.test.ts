@@ -130,8 +130,6 @@ describe("Board.place", () => {
     board.place(t("6:6"), 0, true, 2, 2);
     expect(result.board.placements.map((p) => String(p.tile))).toEqual(["6:4", "4:2"]);
     expect(result.board.lastPlacement?.tile).toBe(t("4:2"));
-    expect(Object.isFrozen(result.board.placements)).toBe(true);
-    expect(Object.isFrozen(result.board.arms)).toBe(true);
     expect(board.view().placements).toHaveLength(3);
   });
 });

@@ -1,4 +1,4 @@
-import type { Arm } from "./arm";
+import { Arm } from "./arm";
 import { type ArmChangeReason, type ArmEvent, PlacementResult } from "./arm-events";
 import { BoardView, endsText, findArm, openEndSumOf, openEndsOf } from "./board-view";
 import { Placement } from "./placement";
@@ -13,7 +13,7 @@ export class BoardStateError extends Error {
   }
 }
 
-const NO_IDS: readonly number[] = Object.freeze([]);
+const NO_IDS: readonly number[] = [];
 
 /** Arm id lists and the reason gathered while events are applied. */
 class ArmChanges {
@@ -35,12 +35,14 @@ class ArmChanges {
 }
 
 /**
- * The mutable board of one round, owned by the round loop. The arm list is replaced, never
- * changed, so views and results can share it; placements are only ever appended.
+ * The mutable board of one round, owned by the round loop. An arm list that has been handed
+ * out is never changed again (a change makes a new list), so views and results share it
+ * safely; placements are only ever appended. Lists are not frozen: frozen arrays are slow to
+ * copy and to walk, and the read-only types already keep callers from writing.
  */
 export class Board {
   private readonly placementList: Placement[] = [];
-  private armList: readonly Arm[] = Object.freeze([]);
+  private armList: readonly Arm[] = [];
   private openingTile: Tile | null = null;
   private pendingDouble: number | null = null;
   private armCounter = 0;
@@ -113,9 +115,9 @@ export class Board {
     this.placementList.push(placement);
     const arms = this.shape.initialArms(this, placement);
     this.armCounter += arms.length;
-    this.armList = Object.freeze([...this.armList, ...arms]);
+    this.armList = [...this.armList, ...arms];
     this.cachedView = null;
-    const opened = Object.freeze(arms.map((arm) => arm.id));
+    const opened = arms.map((arm) => arm.id);
     return new PlacementResult(
       placement,
       this.view(),
@@ -132,25 +134,36 @@ export class Board {
     const index = this.indexOfArm(armId);
     if (index < 0) throw new BoardStateError(`no arm ${armId} on the board`);
     const arm = this.armList[index]!;
+    const open = arm.openPip;
     let outer: number;
-    if (arm.openPip === tile.low) outer = tile.high;
-    else if (arm.openPip === tile.high) outer = tile.low;
-    else {
-      throw new BoardStateError(`${tile} does not match arm ${armId} showing ${arm.openPip}`);
-    }
-    const placement = new Placement(tile, seat, ply, armId, arm.openPip, outer, crosswise, false);
+    if (open === tile.low) outer = tile.high;
+    else if (open === tile.high) outer = tile.low;
+    else throw new BoardStateError(`${tile} does not match arm ${armId} showing ${open}`);
+    const placement = new Placement(tile, seat, ply, armId, open, outer, crosswise, false);
     this.placementList.push(placement);
     const arms = this.armList.slice();
-    arms[index] = arm.copyWith({ openPip: outer, tileCount: arm.tileCount + 1 });
+    arms[index] = new Arm(
+      arm.id,
+      outer,
+      arm.tileCount + 1,
+      arm.role,
+      arm.owner,
+      arm.locked,
+      arm.closed,
+      arm.isPublic,
+    );
     this.armList = arms;
-    const changes = new ArmChanges();
-    for (const event of this.shape.afterPlay(this, placement)) this.apply(event, arms, changes);
-    this.armList = Object.freeze(arms);
     this.cachedView = null;
+    const events = this.shape.afterPlay(this, placement);
+    if (events.length === 0) {
+      return new PlacementResult(placement, this.view(), arms, NO_IDS, NO_IDS, NO_IDS, "extended");
+    }
+    const changes = new ArmChanges();
+    for (const event of events) this.apply(event, arms, changes);
     return new PlacementResult(
       placement,
       this.view(),
-      this.armList,
+      arms,
       NO_IDS,
       changes.madePlayable ?? NO_IDS,
       changes.madePrivate ?? NO_IDS,
@@ -170,7 +183,7 @@ export class Board {
     }
     const changed = [...(changes.madePlayable ?? []), ...(changes.madePrivate ?? [])];
     if (changed.length > 0) {
-      this.armList = Object.freeze(arms);
+      this.armList = arms;
       this.cachedView = null;
     }
     return changed;
