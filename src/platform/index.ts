@@ -23,3 +23,15 @@ export {
   WebAudioBackend,
   type WebAudioOptions,
 } from "./webAudio";
+export {
+  browserWebSocketFactory,
+  type Channel,
+  ChannelClosedError,
+  type ChannelListener,
+  type ChannelOpener,
+  type ChannelSubscription,
+  ConnectionFailedError,
+  type WebSocketFactory,
+  type WebSocketLike,
+  webSocketChannelOpener,
+} from "./webSocket";
