@@ -1,6 +1,7 @@
 export { AppTexts, type LocalizationScope, TextsUnavailableError } from "./appTexts";
 export { AppTextsDelegate } from "./appTextsDelegate";
 export type { MessageKey } from "./english";
+export { aiSkillLabel, animationSpeedLabel, appLanguageLabel, tableFeltLabel } from "./enumLabels";
 export type { MessageArg } from "./format";
 export {
   EnglishMessages,
@@ -16,7 +17,13 @@ export {
   russianLocale,
   supportedLocales,
 } from "./locale";
-export { type PreferredLocales, supportedLocaleOf } from "./localeChoice";
+export {
+  appLocale,
+  appLocaleFor,
+  type PreferredLocales,
+  setPreferredLocalesSource,
+  supportedLocaleOf,
+} from "./localeChoice";
 export type { PluralCategory, PluralForms } from "./plural";
 export {
   currentLocaleName,

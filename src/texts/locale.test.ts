@@ -1,6 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { canonicalLocaleName, Locale } from "./locale";
-import { supportedLocaleOf } from "./localeChoice";
+import {
+  appLocale,
+  appLocaleFor,
+  setPreferredLocalesSource,
+  supportedLocaleOf,
+} from "./localeChoice";
 
 describe("Locale.parse", () => {
   it.each([
@@ -60,5 +65,27 @@ describe("supportedLocaleOf", () => {
     [null, "en"],
   ])("%j gives %s", (preferred, expected) => {
     expect(supportedLocaleOf(preferred).name).toBe(expected);
+  });
+});
+
+describe("appLocaleFor", () => {
+  it.each([
+    ["english", ["ru-RU"], "en"],
+    ["russian", ["en-US"], "ru"],
+    ["russian", undefined, "ru"],
+    ["system", ["ru-RU"], "ru"],
+    ["system", ["en-US", "ru-RU"], "en"],
+    ["system", undefined, "en"],
+  ] as const)("%s on %j gives %s", (language, preferred, expected) => {
+    expect(appLocaleFor({ language }, preferred).name).toBe(expected);
+  });
+
+  it("reads the platform's list as it is at each call", () => {
+    let system: string[] = ["en-US"];
+    setPreferredLocalesSource(() => system);
+    expect(appLocale({ language: "russian" }).name).toBe("ru");
+    expect(appLocale({ language: "system" }).name).toBe("en");
+    system = ["ru-RU"];
+    expect(appLocale({ language: "system" }).name).toBe("ru");
   });
 });

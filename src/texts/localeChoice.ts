@@ -1,3 +1,4 @@
+import type { AppLanguage } from "../services";
 import { englishLocale, Locale, russianLocale } from "./locale";
 
 /** The platform's preferred languages, most preferred first, as tags or locales. */
@@ -12,4 +13,35 @@ export function supportedLocaleOf(preferred: PreferredLocales): Locale {
   const first = preferred?.[0];
   if (first === undefined) return englishLocale;
   return asLocale(first).languageCode === "ru" ? russianLocale : englishLocale;
+}
+
+/** The locale the language setting fixes; none for system. */
+const settingLocales: Readonly<Record<AppLanguage, Locale | undefined>> = {
+  system: undefined,
+  english: englishLocale,
+  russian: russianLocale,
+};
+
+/** The locale of the app's texts: the language setting's, or for system the platform's choice. */
+export function appLocaleFor(
+  settings: { readonly language: AppLanguage },
+  preferred: PreferredLocales,
+): Locale {
+  return settingLocales[settings.language] ?? supportedLocaleOf(preferred);
+}
+
+type PreferredLocalesSource = () => PreferredLocales;
+
+/** Without an installed source, the browser's list where there is one. */
+let preferredLocalesSource: PreferredLocalesSource = () =>
+  (globalThis as { navigator?: { languages?: readonly string[] } }).navigator?.languages;
+
+/** Installs where the platform's current preferred-locale list is read (tests, other hosts). */
+export function setPreferredLocalesSource(source: PreferredLocalesSource): void {
+  preferredLocalesSource = source;
+}
+
+/** `appLocaleFor` with the platform's current preferred-locale list. */
+export function appLocale(settings: { readonly language: AppLanguage }): Locale {
+  return appLocaleFor(settings, preferredLocalesSource());
 }
