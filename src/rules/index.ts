@@ -1,0 +1,30 @@
+export { BoardRules, type BoardRulesChanges, type BoardRulesFields } from "./boardRules";
+export { BonusRules, type BonusRulesFields } from "./bonusRules";
+export { DrawingRules, type DrawingRulesFields } from "./drawingRules";
+export { EndingRules, type EndingRulesChanges, type EndingRulesFields } from "./endingRules";
+export {
+  BlockedScoring,
+  BoardShape,
+  DrawMode,
+  enumFromName,
+  enumText,
+  isDoubleOpeningRule,
+  OpeningRule,
+  ruleEnumByName,
+  ScoringMode,
+  TargetKind,
+} from "./enums";
+export type { RuleGroupJson, RuleValue } from "./fields";
+export { MorvikRules, type MorvikRulesGroups, RuleGroupKey, type RulesJson } from "./morvikRules";
+export { OpeningRules, type OpeningRulesFields } from "./openingRules";
+export {
+  ConflictKind,
+  conflictKindText,
+  isImpossibleConflict,
+  isInertConflict,
+  RuleConflict,
+} from "./ruleConflict";
+export { ScoringRules, type ScoringRulesFields } from "./scoringRules";
+export { SeatingRules, type SeatingRulesFields } from "./seatingRules";
+export { TileRules, type TileRulesFields } from "./tileRules";
+export { ruleConflicts, rulesArePlayable } from "./validation";

@@ -1,0 +1,67 @@
+import { BlockedScoring, ScoringMode } from "./enums";
+import {
+  boolField,
+  changeGroup,
+  enumField,
+  type GroupSchema,
+  groupJson,
+  groupsEqual,
+  hashGroup,
+  intField,
+  type RuleGroupJson,
+  readGroup,
+} from "./fields";
+
+export interface ScoringRulesFields {
+  /** How a round is scored. */
+  readonly mode: ScoringMode;
+  /** How a blocked round is scored. */
+  readonly blocked: BlockedScoring;
+  /** Round points are rounded to a multiple of this (1 = no rounding). */
+  readonly roundToMultiple: number;
+  /** Points are scored as tiles are played. */
+  readonly scoreDuringPlay: boolean;
+}
+
+const schema: GroupSchema<ScoringRulesFields> = {
+  mode: enumField(ScoringMode, "losersPips"),
+  blocked: enumField(BlockedScoring, "fewestPipsCollects"),
+  roundToMultiple: intField(1),
+  scoreDuringPlay: boolField(false),
+};
+
+/** The rules of group "scoring". */
+export class ScoringRules implements ScoringRulesFields {
+  readonly mode: ScoringMode;
+  readonly blocked: BlockedScoring;
+  readonly roundToMultiple: number;
+  readonly scoreDuringPlay: boolean;
+
+  constructor(fields: ScoringRulesFields) {
+    this.mode = fields.mode;
+    this.blocked = fields.blocked;
+    this.roundToMultiple = fields.roundToMultiple;
+    this.scoreDuringPlay = fields.scoreDuringPlay;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): ScoringRules {
+    return new ScoringRules(readGroup(schema, json));
+  }
+
+  copyWith(changes: Partial<ScoringRulesFields> = {}): ScoringRules {
+    return new ScoringRules(changeGroup(schema, this, changes));
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof ScoringRules && groupsEqual(schema, this, other);
+  }
+
+  hashCode(): number {
+    return hashGroup(schema, this);
+  }
+
+  toJson(): RuleGroupJson {
+    return groupJson(schema, this);
+  }
+}
