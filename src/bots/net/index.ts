@@ -10,3 +10,4 @@ export {
   parseDenseNet,
   readPlayModel,
 } from "./modelReader";
+export { writeDenseNet } from "./modelWriter";
