@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
+import { MorvikRules } from "../rules";
 import { Board } from "./board";
-import { ChainShape, CrossShape, type ShapeRules, SpinnerShape, TrainsShape } from "./shapes";
+import {
+  boardShapeFor,
+  ChainShape,
+  CrossShape,
+  type ShapeRules,
+  SpinnerShape,
+  TrainsShape,
+} from "./shapes";
 import { makeTile, type Tile } from "./tile";
 
 function t(text: string): Tile {
@@ -236,5 +244,39 @@ describe("openEndSum", () => {
     });
     expect(board.openEndSum()).toBe(sum);
     expect(board.view().openEndSum()).toBe(sum);
+  });
+});
+
+describe("boardShapeFor", () => {
+  it.each([
+    [{ board: { shape: "chain" } }, "arm1(tail, open 2, 0 tiles)", 2],
+    [
+      { board: { shape: "cross", crossUnlockAfter: 0 } },
+      "arm2(crossArm, open 5, 0 tiles, locked)",
+      4,
+    ],
+    [{ board: { shape: "spinner" } }, "arm2(crossArm, open 5, 0 tiles)", 4],
+    [
+      { board: { shape: "trains" }, seating: { playerCount: 3 } },
+      "arm2(train, open 5, 0 tiles, private to 2)",
+      4,
+    ],
+  ])("builds the board of %j", (json, armText, armCount) => {
+    const rules = MorvikRules.fromJson(json);
+    const board = Board.forRules(rules);
+    const result = board.open(t("5:2"), false, 0);
+    expect(result.arms).toHaveLength(armCount);
+    expect(result.arms.map(String)).toContain(armText);
+  });
+
+  it("passes the unlock count and the seat count on", () => {
+    const cross = boardShapeFor(
+      MorvikRules.fromJson({ board: { shape: "cross", crossUnlockAfter: 2 } }),
+    );
+    expect(cross).toEqual(new CrossShape(2));
+    const trains = boardShapeFor(
+      MorvikRules.fromJson({ board: { shape: "trains" }, seating: { playerCount: 2 } }),
+    );
+    expect(trains).toEqual(new TrainsShape(2));
   });
 });

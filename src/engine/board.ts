@@ -1,8 +1,9 @@
+import type { MorvikRules } from "../rules";
 import { Arm } from "./arm";
 import { type ArmChangeReason, type ArmEvent, PlacementResult } from "./arm-events";
 import { BoardView, endsText, findArm, openEndSumOf, openEndsOf } from "./board-view";
 import { Placement } from "./placement";
-import type { ShapeRules } from "./shapes";
+import { boardShapeFor, type ShapeRules } from "./shapes";
 import type { Tile } from "./tile";
 
 /** A caller broke the board's contract: opened it twice, named a missing arm, or a misfit. */
@@ -49,6 +50,11 @@ export class Board {
   private cachedView: BoardView | null = null;
 
   constructor(readonly shape: ShapeRules) {}
+
+  /** An empty board of the rules' shape. */
+  static forRules(rules: MorvikRules): Board {
+    return new Board(boardShapeFor(rules));
+  }
 
   get opening(): Tile | null {
     return this.openingTile;

@@ -1,3 +1,4 @@
+import type { MorvikRules } from "../rules";
 import { Arm } from "./arm";
 import {
   type ArmEvent,
@@ -150,5 +151,19 @@ export class TrainsShape implements ShapeRules {
       }
     }
     return NO_EVENTS;
+  }
+}
+
+/** The shape object of the rules' board shape. */
+export function boardShapeFor(rules: MorvikRules): ShapeRules {
+  switch (rules.board.shape) {
+    case "chain":
+      return ChainShape.instance;
+    case "cross":
+      return new CrossShape(rules.board.crossUnlockAfter);
+    case "spinner":
+      return SpinnerShape.instance;
+    case "trains":
+      return new TrainsShape(rules.seating.playerCount);
   }
 }

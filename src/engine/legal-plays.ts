@@ -1,0 +1,103 @@
+import type { MorvikRules } from "../rules";
+import type { BoardView } from "./board-view";
+import { type IllegalMoveReason, PlayMove } from "./moves";
+import type { Tile } from "./tile";
+
+/** One placement a seat may make. Equal by tile, arm and crosswise; leaves follows from them. */
+export class LegalPlay {
+  constructor(
+    readonly tile: Tile,
+    readonly armId: number,
+    /** The pip the tile would leave open. */
+    readonly leaves: number,
+    /** True exactly for a double when the rules lay doubles crosswise. */
+    readonly crosswise: boolean,
+  ) {}
+
+  /** The move that makes this play. */
+  toMove(): PlayMove {
+    return new PlayMove(this.tile, this.armId, this.crosswise);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof LegalPlay &&
+      other.tile === this.tile &&
+      other.armId === this.armId &&
+      other.crosswise === this.crosswise
+    );
+  }
+
+  hashCode(): number {
+    return (
+      (Math.imul(Math.imul(this.tile.index, 31) + this.armId, 2) + (this.crosswise ? 1 : 0)) | 0
+    );
+  }
+
+  toString(): string {
+    return `${this.tile}→arm${this.armId} (leaves ${this.leaves})`;
+  }
+}
+
+/**
+ * Every play of this hand on this board, by arm, then by hand order. A pending double limits
+ * the plays to its arm, and that arm is then open to every seat, even when it is a private
+ * train: otherwise a double on one's own train could be answered by nobody else.
+ */
+export function legalPlays(
+  board: BoardView,
+  hand: readonly Tile[],
+  rules: MorvikRules,
+  seat: number,
+): LegalPlay[] {
+  const plays: LegalPlay[] = [];
+  if (board.opening === null) return plays;
+  const doublesCrosswise = rules.board.doublesCrosswise;
+  const pending = board.pendingDoubleArm;
+  for (const arm of board.arms) {
+    if (arm.locked || arm.closed) continue;
+    if (pending !== null) {
+      if (arm.id !== pending) continue;
+    } else if (!arm.isPublic && arm.owner !== seat) continue;
+    const open = arm.openPip;
+    for (const tile of hand) {
+      let leaves: number;
+      if (open === tile.low) leaves = tile.high;
+      else if (open === tile.high) leaves = tile.low;
+      else continue;
+      plays.push(new LegalPlay(tile, arm.id, leaves, tile.isDouble && doublesCrosswise));
+    }
+  }
+  return plays;
+}
+
+/** True when some offered play has the move's tile, arm and crosswise flag. */
+export function isLegal(move: PlayMove, plays: readonly LegalPlay[]): boolean {
+  for (const play of plays) {
+    if (play.tile === move.tile && play.armId === move.armId && play.crosswise === move.crosswise) {
+      return true;
+    }
+  }
+  return false;
+}
+
+/** Why a move that is not among the offered plays was refused; the first test that holds wins. */
+export function illegalReason(
+  board: BoardView,
+  hand: readonly Tile[],
+  move: PlayMove,
+  plays: readonly LegalPlay[],
+): IllegalMoveReason {
+  const tile = move.tile;
+  if (!hand.includes(tile)) return "tileNotInHand";
+  const arm = board.arm(move.armId);
+  if (arm === null) return "noSuchArm";
+  if (arm.locked || arm.closed) return "armLocked";
+  const pending = board.pendingDoubleArm;
+  if (pending !== null && pending !== move.armId) return "mustSatisfyDouble";
+  const fits = arm.openPip === tile.low || arm.openPip === tile.high;
+  if (fits && plays.some((play) => play.tile === tile && play.armId === move.armId)) {
+    return "crosswiseNotAllowed";
+  }
+  return "tileDoesNotMatch";
+}

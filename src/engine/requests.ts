@@ -1,0 +1,107 @@
+import type { DrawingRules, MorvikRules } from "../rules";
+import type { BoardView } from "./board-view";
+import type { LegalPlay } from "./legal-plays";
+import type { Tile } from "./tile";
+
+/**
+ * A frozen list is kept as it is, since nobody can change it; any other list is copied. The
+ * copy is not frozen: frozen arrays are slow to walk, and the read-only type keeps seats off.
+ */
+function readOnly<T>(list: readonly T[]): readonly T[] {
+  return Object.isFrozen(list) ? list : list.slice();
+}
+
+/** Tiles a seat could still draw: none without a boneyard, and the last tile may be held back. */
+export function drawableCount(boneyardSize: number, drawing: DrawingRules): number {
+  if (!drawing.boneyard) return 0;
+  return Math.max(0, drawing.mayDrawLastTile ? boneyardSize : boneyardSize - 1);
+}
+
+/** The open pips of a board's open ends, in arm order, each once. */
+export function openPipsOf(board: BoardView): ReadonlySet<number> {
+  const pips = new Set<number>();
+  for (const arm of board.arms) if (!arm.locked && !arm.closed) pips.add(arm.openPip);
+  return pips;
+}
+
+/** A pass, kept for the round so that seats can infer what the passing seat lacks. */
+export class PassRecord {
+  constructor(
+    readonly seat: number,
+    readonly ply: number,
+    /** Open pips of the board at the pass. */
+    readonly openPips: ReadonlySet<number>,
+    /** The seat could not have drawn: no boneyard in the rules, or nothing drawable left. */
+    readonly nothingToDraw: boolean,
+    /** The seat drew at least one tile this turn before passing. */
+    readonly drew: boolean,
+  ) {}
+
+  toString(): string {
+    return `seat ${this.seat} passed on {${[...this.openPips].join(", ")}} at ply ${this.ply}`;
+  }
+}
+
+/** Asked of the opener when more than one tile may open. The answer is one allowed tile. */
+export class OpeningRequest {
+  readonly hand: readonly Tile[];
+  readonly allowed: readonly Tile[];
+
+  constructor(
+    hand: readonly Tile[],
+    allowed: readonly Tile[],
+    readonly rules: MorvikRules,
+  ) {
+    this.hand = readOnly(hand);
+    this.allowed = readOnly(allowed);
+  }
+}
+
+/** Everything a seat may know when it must play. Its lists are read-only copies. */
+export class PlayRequest {
+  readonly hand: readonly Tile[];
+  readonly legalPlays: readonly LegalPlay[];
+  readonly handSizes: readonly number[];
+  readonly passes: readonly PassRecord[];
+  readonly lastDrawPly: readonly number[];
+  readonly matchTotals: readonly number[];
+
+  constructor(
+    readonly seat: number,
+    /** Sorted by tile index. */
+    hand: readonly Tile[],
+    readonly board: BoardView,
+    /** All legal plays, or only the doubles for a follow-up double. */
+    legalPlays: readonly LegalPlay[],
+    /** Tiles the seat could still draw (`drawableCount`). */
+    readonly drawable: number,
+    handSizes: readonly number[],
+    /** Every pass of the round so far, oldest first. */
+    passes: readonly PassRecord[],
+    /** By seat, the ply of its last draw this round; −2 for a seat that has not drawn. */
+    lastDrawPly: readonly number[],
+    /** Match totals by side at the start of the round. */
+    matchTotals: readonly number[],
+    readonly rules: MorvikRules,
+    readonly partner: number | null,
+    readonly ply: number,
+    /** Round number, from 0. */
+    readonly round: number,
+  ) {
+    this.hand = readOnly(hand);
+    this.legalPlays = readOnly(legalPlays);
+    this.handSizes = readOnly(handSizes);
+    this.passes = readOnly(passes);
+    this.lastDrawPly = readOnly(lastDrawPly);
+    this.matchTotals = readOnly(matchTotals);
+  }
+}
+
+/** Whether to draw or pass. A `DrawMove` answer draws one tile; anything else stops. */
+export class DrawRequest {
+  constructor(
+    /** The seat already has a legal play. */
+    readonly canPlay: boolean,
+    readonly rules: MorvikRules,
+  ) {}
+}
