@@ -15,8 +15,27 @@ export {
   TargetKind,
 } from "./enums";
 export type { RuleGroupJson, RuleValue } from "./fields";
+export { isJsonObject } from "./fields";
+export {
+  BoolRuleField,
+  EnumRuleField,
+  IntRuleField,
+  type RuleField,
+  RuleFieldGroup,
+  ruleFieldTable,
+} from "./fieldTable";
 export { MorvikRules, type MorvikRulesGroups, RuleGroupKey, type RulesJson } from "./morvikRules";
 export { OpeningRules, type OpeningRulesFields } from "./openingRules";
+export {
+  type ActivePresetSource,
+  activePresetName,
+  activePresetRules,
+  builtInPresetRules,
+  builtInPresets,
+  DEFAULT_PRESET_ID,
+  presetDisplayName,
+  type SavedRuleSetLookup,
+} from "./presets";
 export {
   ConflictKind,
   conflictKindText,
@@ -27,4 +46,13 @@ export {
 export { ScoringRules, type ScoringRulesFields } from "./scoringRules";
 export { SeatingRules, type SeatingRulesFields } from "./seatingRules";
 export { TileRules, type TileRulesFields } from "./tileRules";
+export {
+  FALLBACK_RULE_SET_NAME,
+  loadUserRuleSets,
+  type StringPreferences,
+  USER_RULE_SETS_KEY,
+  UserRuleSet,
+  type UserRuleSetJson,
+  UserRuleSetStore,
+} from "./userRuleSets";
 export { ruleConflicts, rulesArePlayable } from "./validation";
