@@ -1,5 +1,5 @@
 import type { MorvikRules } from "../rules";
-import { Arm } from "./arm";
+import { Arm, type OpenEnd } from "./arm";
 import { type ArmChangeReason, type ArmEvent, PlacementResult } from "./arm-events";
 import { BoardView, endsText, findArm, openEndSumOf, openEndsOf } from "./board-view";
 import { Placement } from "./placement";
@@ -17,7 +17,7 @@ export class BoardStateError extends Error {
 const NO_IDS: readonly number[] = [];
 
 /** Arm id lists and the reason gathered while events are applied. */
-class ArmChanges {
+class ArmChangeLog {
   madePlayable: number[] | null = null;
   madePrivate: number[] | null = null;
   reason: ArmChangeReason = "extended";
@@ -94,7 +94,7 @@ export class Board {
     return count;
   }
 
-  openEnds() {
+  openEnds(): OpenEnd[] {
     return openEndsOf(this.armList);
   }
 
@@ -164,7 +164,7 @@ export class Board {
     if (events.length === 0) {
       return new PlacementResult(placement, this.view(), arms, NO_IDS, NO_IDS, NO_IDS, "extended");
     }
-    const changes = new ArmChanges();
+    const changes = new ArmChangeLog();
     for (const event of events) this.apply(event, arms, changes);
     return new PlacementResult(
       placement,
@@ -182,7 +182,7 @@ export class Board {
     const events = this.shape.cannotPlay(this, seat);
     if (events.length === 0) return [];
     const arms = this.armList.slice();
-    const changes = new ArmChanges();
+    const changes = new ArmChangeLog();
     for (const event of events) {
       if (event.kind === "openTrain" || event.kind === "closeTrain")
         this.apply(event, arms, changes);
@@ -206,7 +206,7 @@ export class Board {
   }
 
   /** Applies one event to the working arm list; an unknown arm id is skipped. */
-  private apply(event: ArmEvent, arms: Arm[], changes: ArmChanges): void {
+  private apply(event: ArmEvent, arms: Arm[], changes: ArmChangeLog): void {
     if (event.kind === "doubleAnswered") {
       this.pendingDouble = null;
       return;
