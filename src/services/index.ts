@@ -1,3 +1,6 @@
+export { hapticSelectionTick, SoundEffects } from "./appEffects";
+export { AppSettings, type AppSettingsDeps, SettingsKey } from "./appSettings";
+export { Haptics, type HapticsDeps } from "./haptics";
 export { FALLBACK_PLAYER_NAME, MAX_PLAYER_NAME_LENGTH, sanitizePlayerName } from "./playerName";
 export {
   appPreferences,
@@ -22,3 +25,10 @@ export {
   TableFelt,
   tableFeltColours,
 } from "./settingsEnums";
+export {
+  DEFAULT_SAMPLE_VOLUME,
+  SOUND_SAMPLES,
+  SoundBank,
+  type SoundBankDeps,
+  sampleVolume,
+} from "./soundEffects";
