@@ -1,0 +1,92 @@
+import { execFileSync } from "node:child_process";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { createServer, type Server } from "node:https";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { WebSocket, WebSocketServer } from "ws";
+import { MorvikRules } from "../rules";
+import type { ConnStatus } from "./connStatus";
+import { GameClient } from "./gameClient";
+import {
+  encodeRoomState,
+  encodeSessionToken,
+  JoinRoomMessage,
+  RoomStateMessage,
+  SessionTokenMessage,
+} from "./protocol";
+
+// A real TLS server on 127.0.0.1 with a throwaway certificate made for this run only.
+let dir: string;
+let cert: Buffer;
+let server: Server;
+let wss: WebSocketServer;
+let port: number;
+const received: unknown[] = [];
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), "morvik-tls-"));
+  execFileSync(
+    "openssl",
+    [
+      ...["req", "-x509", "-newkey", "rsa:2048", "-nodes", "-days", "1"],
+      ...["-keyout", join(dir, "key.pem"), "-out", join(dir, "cert.pem")],
+      ...["-subj", "/CN=127.0.0.1", "-addext", "subjectAltName=IP:127.0.0.1"],
+    ],
+    { stdio: "ignore" },
+  );
+  cert = readFileSync(join(dir, "cert.pem"));
+  server = createServer({ cert, key: readFileSync(join(dir, "key.pem")) });
+  wss = new WebSocketServer({ server });
+  wss.on("connection", (socket) => {
+    socket.on("message", (data) => {
+      const message = JSON.parse(String(data)) as { type: string };
+      received.push(message);
+      if (message.type === "joinRoom") {
+        socket.send(encodeSessionToken(new SessionTokenMessage("secret-token", 1)));
+        const room = new RoomStateMessage("K7Q2", [], 0);
+        socket.send(encodeRoomState(room, false, MorvikRules.fromJson({})), () => {
+          // The connection drops without a close handshake.
+          socket.terminate();
+        });
+      }
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  port = (server.address() as AddressInfo).port;
+});
+
+afterAll(async () => {
+  for (const client of wss.clients) client.terminate();
+  await new Promise<void>((resolve) => wss.close(() => resolve()));
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe("GameClient over TLS", () => {
+  it("rejoins with its code and token after the server drops the connection", async () => {
+    const client = new GameClient({
+      host: `127.0.0.1:${port}`,
+      openSocket: (url) => new WebSocket(url, { ca: cert }),
+      // The back-off runs a hundred times faster here.
+      timers: {
+        setTimeout: (callback, ms) => setTimeout(callback, ms / 100),
+        clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+      },
+      debugLog: () => {},
+    });
+    const statuses: ConnStatus[] = [];
+    client.status.addListener(() => statuses.push(client.status.value));
+    void client.start(new JoinRoomMessage("K7Q2", "Ann"));
+    await expect.poll(() => received.length, { timeout: 5000 }).toBe(2);
+    expect(received).toEqual([
+      { v: 2, type: "joinRoom", code: "K7Q2", name: "Ann" },
+      { v: 2, type: "rejoin", code: "K7Q2", token: "secret-token" },
+    ]);
+    expect(statuses).toEqual(["connecting", "connected", "reconnecting", "connected"]);
+    expect(client.seat).toBe(1);
+    await client.close();
+    expect(client.status.value).toBe("offline");
+  });
+});

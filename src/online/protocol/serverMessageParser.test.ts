@@ -1,0 +1,217 @@
+import { describe, expect, it } from "vitest";
+import { MorvikRules } from "../../rules";
+import { ProtocolException } from "./protocolException";
+import { parseServerMessage } from "./serverMessageParser";
+import {
+  encodeBareMessage,
+  encodeMatchStarted,
+  encodeRoomState,
+  encodeSeedReveal,
+  encodeServerError,
+  encodeSessionToken,
+  MatchStartedMessage,
+  PongMessage,
+  ResyncEndMessage,
+  ResyncStartMessage,
+  RoomSeat,
+  RoomStateMessage,
+  SeedRevealMessage,
+  ServerErrorMessage,
+  SessionTokenMessage,
+} from "./serverMessages";
+
+function refusal(text: string): string {
+  try {
+    parseServerMessage(text);
+  } catch (error) {
+    if (error instanceof ProtocolException) return error.message;
+    throw error;
+  }
+  throw new Error("the frame was accepted");
+}
+
+/** A frame of exactly this length: the pong padded with white space. */
+function pongOfLength(length: number): string {
+  const pong = '{"v":2,"type":"pong"}';
+  return `{${" ".repeat(length - pong.length)}${pong.slice(1)}`;
+}
+
+describe("the envelope", () => {
+  it.each([
+    '{"v":2,"type":"pong"}',
+    '{"v":2.0,"type":"pong"}',
+    '{"v":20e-1,"type":"pong","extra":[1]}',
+    pongOfLength(16_384),
+  ])("reads %s as pong", (text) => {
+    expect(parseServerMessage(text)).toBe(PongMessage.instance);
+  });
+
+  it.each([
+    ['{"v":"2","type":"pong"}', "unsupported protocol version: 2"],
+    ['{"type":"pong"}', "unsupported protocol version: null"],
+    ['{"v":null,"type":"pong"}', "unsupported protocol version: null"],
+    ['{"v":2.5,"type":"pong"}', "unsupported protocol version: 2.5"],
+    ['{"v":[2],"type":"pong"}', "unsupported protocol version: [2]"],
+    ['{"v":2}', "frame has no type"],
+    ['{"v":2,"type":7}', "frame has no type"],
+    ['{"v":2,"type":null}', "frame has no type"],
+    ["[1,2]", "frame is not a JSON object"],
+    ['"pong"', "frame is not a JSON object"],
+    ['{"v":2,"type":"pong"', "invalid JSON: unexpected end of input"],
+    ['{"v":2,"type":"pong",}', 'invalid JSON: unexpected character "}" at position 21'],
+    ['{"v":2,"type":"hello"}', 'unknown message "hello"'],
+    ['{"v":2,"type":"toString"}', 'unknown message "toString"'],
+    [pongOfLength(16_385), "frame too large"],
+    [`[${"x".repeat(16_384)}`, "frame too large"],
+  ])("refuses %s with %j", (text, message) => {
+    expect(refusal(text)).toBe(message);
+  });
+
+  it("has the text form of its exception", () => {
+    expect(String(new ProtocolException("frame too large"))).toBe(
+      "ProtocolException: frame too large",
+    );
+  });
+});
+
+const RULES = '"rules":{}';
+const seat = (fields: string) =>
+  `{"v":2,"type":"roomState","code":"AB12","seats":[${fields}],"host":0,"started":false,${RULES}}`;
+
+describe("top-level messages", () => {
+  it.each([
+    [
+      "a code of 13",
+      `{"v":2,"type":"roomState","code":"${"A".repeat(13)}","seats":[],"host":0,"started":true,${RULES}}`,
+      "code is too long",
+    ],
+    ["a seats list of 513", seat(Array(513).fill("{}").join(",")), "seats is too long"],
+    ["a seat that is a number", seat("3"), "expected an object in a list"],
+    [
+      "a seat of 16",
+      seat('{"seat":16,"name":"A","connected":true,"isBot":false}'),
+      "seat must be between 0 and 15",
+    ],
+    [
+      "a name of 257",
+      seat(`{"seat":1,"name":"${"n".repeat(257)}","connected":true,"isBot":false}`),
+      "name is too long",
+    ],
+    [
+      "a seat without isBot",
+      seat('{"seat":1,"name":"A","connected":true}'),
+      "isBot must be a bool",
+    ],
+    [
+      "a host of 16",
+      '{"v":2,"type":"roomState","code":"A","seats":[],"host":16}',
+      "host must be between 0 and 15",
+    ],
+    [
+      "no started",
+      '{"v":2,"type":"roomState","code":"A","seats":[],"host":0,"rules":{}}',
+      "started must be a bool",
+    ],
+    [
+      "no rules",
+      '{"v":2,"type":"roomState","code":"A","seats":[],"host":0,"started":false}',
+      "rules must be an object",
+    ],
+    [
+      "a token of 65",
+      `{"v":2,"type":"sessionToken","token":"${"t".repeat(65)}","seat":0}`,
+      "token is too long",
+    ],
+    [
+      "a token seat of 2.0",
+      '{"v":2,"type":"sessionToken","token":"t","seat":2.0}',
+      "seat must be an int",
+    ],
+    [
+      "match rules as a list",
+      '{"v":2,"type":"matchStarted","rules":[],"seat":0,"commit":"c"}',
+      "rules must be an object",
+    ],
+    ["no commit", '{"v":2,"type":"matchStarted","rules":{},"seat":0}', "commit must be a string"],
+    [
+      "a commit of 129",
+      `{"v":2,"type":"matchStarted","rules":{},"seat":0,"commit":"${"c".repeat(129)}"}`,
+      "commit is too long",
+    ],
+    ["an event that is not an object", '{"v":2,"type":"event","e":"x"}', "e must be an object"],
+    ["a request that is missing", '{"v":2,"type":"request"}', "r must be an object"],
+    ["a seed of 1.5", '{"v":2,"type":"seedReveal","seed":1.5}', "seed must be an int"],
+    [
+      "a seed of 2^63",
+      '{"v":2,"type":"seedReveal","seed":9223372036854775808}',
+      "seed must be an int",
+    ],
+    [
+      "a salt of 257",
+      `{"v":2,"type":"seedReveal","seed":1,"salt":"${"s".repeat(257)}"}`,
+      "salt is too long",
+    ],
+    [
+      "an error code of 65",
+      `{"v":2,"type":"error","code":"${"c".repeat(65)}","message":"m"}`,
+      "code is too long",
+    ],
+    [
+      "an error without message",
+      '{"v":2,"type":"error","code":"room_full"}',
+      "message must be a string",
+    ],
+  ])("refuse %s", (_, text, message) => {
+    expect(refusal(text)).toBe(message);
+  });
+
+  it("accept a token of 64, a salt that is no string, and a seed of 2^63 - 1", () => {
+    const token = "t".repeat(64);
+    const message = parseServerMessage(
+      `{"v":2,"type":"sessionToken","token":"${token}","seat":15}`,
+    );
+    expect(message).toBeInstanceOf(SessionTokenMessage);
+    expect((message as SessionTokenMessage).token).toBe(token);
+    expect(parseServerMessage('{"v":2,"type":"seedReveal","seed":-3,"salt":5}')).toBe(
+      SeedRevealMessage.instance,
+    );
+    expect(parseServerMessage(encodeSeedReveal(2n ** 63n - 1n, "s".repeat(256)))).toBe(
+      SeedRevealMessage.instance,
+    );
+  });
+
+  it("clean seat names", () => {
+    const message = parseServerMessage(
+      seat('{"seat":3,"name":"  Bo\\u0007b  ","connected":false,"isBot":true}'),
+    ) as RoomStateMessage;
+    expect(message.seats).toEqual([new RoomSeat(3, "Bob", false, true)]);
+  });
+
+  it("read back what the server writes", () => {
+    const rules = MorvikRules.fromJson({ tiles: { maxPips: 9, tilesDealt: 5 } });
+    const room = new RoomStateMessage(
+      "K7Q2",
+      [new RoomSeat(0, "Ann", true, false), new RoomSeat(1, "Bot", false, true)],
+      1,
+    );
+    expect(parseServerMessage(encodeRoomState(room, true, rules))).toEqual(room);
+    const token = parseServerMessage(encodeSessionToken(new SessionTokenMessage("abc", 3)));
+    expect([(token as SessionTokenMessage).token, (token as SessionTokenMessage).seat]).toEqual([
+      "abc",
+      3,
+    ]);
+    const started = parseServerMessage(encodeMatchStarted(new MatchStartedMessage(rules, 2), "c0"));
+    expect(started).toBeInstanceOf(MatchStartedMessage);
+    expect((started as MatchStartedMessage).rules.equals(rules)).toBe(true);
+    expect((started as MatchStartedMessage).seat).toBe(2);
+    const error = new ServerErrorMessage("room_full", "The room is full.");
+    expect(parseServerMessage(encodeServerError(error))).toEqual(error);
+    for (const bare of [
+      ResyncStartMessage.instance,
+      ResyncEndMessage.instance,
+      PongMessage.instance,
+    ]) {
+      expect(parseServerMessage(encodeBareMessage(bare))).toBe(bare);
+    }
+  });
+});
