@@ -2,7 +2,7 @@ import { type EnglishCatalogue, englishCatalogue, type MessageKey } from "./engl
 import { formatMessage, type MessageArg } from "./format";
 import { messageKeys, paramsOf } from "./languageMessages";
 import type { Locale } from "./locale";
-import type { TextOperation } from "./messageSpec";
+import type { TextOperation } from "./messageDefinition";
 import { messageText, pluralText } from "./registry";
 
 /**
@@ -32,16 +32,16 @@ let active: AppTexts | undefined;
 const operations: object = Object.create(null);
 
 for (const key of messageKeys) {
-  const spec: EnglishCatalogue[MessageKey] = englishCatalogue[key];
-  const params = paramsOf(spec);
+  const definition: EnglishCatalogue[MessageKey] = englishCatalogue[key];
+  const params = paramsOf(definition);
   const operation: PropertyDescriptor =
-    typeof spec === "string"
-      ? { get: () => messageText(spec, key, []) }
-      : spec.kind === "counted"
-        ? { value: (count: number) => pluralText(count, key, [count], spec.forms) }
+    typeof definition === "string"
+      ? { get: () => messageText(definition, key, []) }
+      : definition.kind === "counted"
+        ? { value: (count: number) => pluralText(count, key, [count], definition.forms) }
         : {
             value: (...args: MessageArg[]) =>
-              messageText(formatMessage(spec.template, params, args), key, args),
+              messageText(formatMessage(definition.template, params, args), key, args),
           };
   Object.defineProperty(operations, key, operation);
 }

@@ -10,9 +10,9 @@ function textsOf(text: string | PluralForms): string[] {
 }
 
 function englishOf(key: MessageKey): string | PluralForms {
-  const spec = englishCatalogue[key];
-  if (typeof spec === "string") return spec;
-  return spec.kind === "counted" ? spec.forms : spec.template;
+  const definition = englishCatalogue[key];
+  if (typeof definition === "string") return definition;
+  return definition.kind === "counted" ? definition.forms : definition.template;
 }
 
 describe("the message catalogue", () => {

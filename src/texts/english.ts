@@ -1,4 +1,4 @@
-import { counted, integerArg, textArg, withArgs } from "./messageSpec";
+import { counted, integerArg, textArg, withArgs } from "./messageDefinition";
 
 /**
  * Every message key of the app with its English text and, for the keys that take any, its

@@ -1,5 +1,5 @@
 import { type EnglishCatalogue, englishCatalogue, type MessageKey } from "./english";
-import type { MessageSpec } from "./messageSpec";
+import type { MessageDefinition } from "./messageDefinition";
 import type { PluralForms } from "./plural";
 import { russianTexts } from "./russian";
 
@@ -12,13 +12,15 @@ export type Message =
 export const messageKeys = Object.keys(englishCatalogue) as readonly MessageKey[];
 
 /** The argument names of a key's message, in the order its text operation takes them. */
-export function paramsOf(spec: MessageSpec): readonly string[] {
-  if (typeof spec === "string") return [];
-  return spec.kind === "counted" ? [spec.param] : spec.params.map((param) => param.name);
+export function paramsOf(definition: MessageDefinition): readonly string[] {
+  if (typeof definition === "string") return [];
+  return definition.kind === "counted"
+    ? [definition.param]
+    : definition.params.map((param) => param.name);
 }
 
-function messageOf(spec: MessageSpec, text: string | PluralForms): Message {
-  const params = paramsOf(spec);
+function messageOf(definition: MessageDefinition, text: string | PluralForms): Message {
+  const params = paramsOf(definition);
   if (typeof text !== "string")
     return { kind: "counted", param: params[0] ?? "count", forms: text };
   return params.length === 0 ? text : { kind: "template", template: text, params };
@@ -41,9 +43,9 @@ export class LanguageMessages {
   }
 }
 
-function englishText(spec: EnglishCatalogue[MessageKey]): string | PluralForms {
-  if (typeof spec === "string") return spec;
-  return spec.kind === "counted" ? spec.forms : spec.template;
+function englishText(definition: EnglishCatalogue[MessageKey]): string | PluralForms {
+  if (typeof definition === "string") return definition;
+  return definition.kind === "counted" ? definition.forms : definition.template;
 }
 
 export const EnglishMessages = new LanguageMessages("en", (key) =>

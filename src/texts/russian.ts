@@ -1,5 +1,5 @@
 import type { EnglishCatalogue, MessageKey } from "./english";
-import type { TranslatedText } from "./messageSpec";
+import type { TranslatedText } from "./messageDefinition";
 
 /** A second language's texts: every key of the catalogue, no other, with the English {name} marks. */
 export type TranslatedTexts = { readonly [K in MessageKey]: TranslatedText<EnglishCatalogue[K]> };

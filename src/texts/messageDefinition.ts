@@ -17,30 +17,30 @@ export function integerArg<const N extends string>(name: N): MessageParam<N, "in
 }
 
 /** A text with {name} marks, filled from the arguments given in the order of params. */
-export interface TemplateSpec<P extends readonly MessageParam[] = readonly MessageParam[]> {
+export interface TemplateDefinition<P extends readonly MessageParam[] = readonly MessageParam[]> {
   readonly kind: "template";
   readonly template: string;
   readonly params: P;
 }
 
 /** A text chosen by the plural category of one integer count, which it may also show. */
-export interface CountedSpec {
+export interface CountedDefinition {
   readonly kind: "counted";
   readonly param: string;
   readonly forms: PluralForms;
 }
 
 /** What the catalogue declares per key: a fixed text, a text with arguments, or a counted text. */
-export type MessageSpec = string | TemplateSpec | CountedSpec;
+export type MessageDefinition = string | TemplateDefinition | CountedDefinition;
 
 export function withArgs<const P extends readonly MessageParam[]>(
   template: string,
   ...params: P
-): TemplateSpec<P> {
+): TemplateDefinition<P> {
   return { kind: "template", template, params };
 }
 
-export function counted(param: string, forms: PluralForms): CountedSpec {
+export function counted(param: string, forms: PluralForms): CountedDefinition {
   return { kind: "counted", param, forms };
 }
 
@@ -49,12 +49,14 @@ type ArgValues<P extends readonly MessageParam[]> = {
 };
 
 /** The text operation of a key: a text, a function of its arguments, or of its count. */
-export type TextOperation<S extends MessageSpec> =
-  S extends TemplateSpec<infer P>
+export type TextOperation<S extends MessageDefinition> =
+  S extends TemplateDefinition<infer P>
     ? (...args: ArgValues<P>) => string
-    : S extends CountedSpec
+    : S extends CountedDefinition
       ? (count: number) => string
       : string;
 
 /** What a second language gives per key: its own text or forms; arguments are the English ones. */
-export type TranslatedText<S extends MessageSpec> = S extends CountedSpec ? PluralForms : string;
+export type TranslatedText<S extends MessageDefinition> = S extends CountedDefinition
+  ? PluralForms
+  : string;
