@@ -11,6 +11,7 @@ export {
 } from "./arm-events";
 export { Board, BoardStateError } from "./board";
 export { BoardView } from "./board-view";
+export { Deal, dealRound, shuffleTiles } from "./deal";
 export {
   GameException,
   GameFlowException,
@@ -18,6 +19,12 @@ export {
   RuleConfigException,
 } from "./exceptions";
 export { illegalReason, isLegal, LegalPlay, legalPlays } from "./legal-plays";
+export {
+  buildRoundSummary,
+  MAX_ROUNDS,
+  MatchRunner,
+  type MatchRunnerOptions,
+} from "./match-runner";
 export {
   CloseArmMove,
   DrawMove,
@@ -29,7 +36,9 @@ export {
   sideCount,
   teamOfSeat,
 } from "./moves";
+export { chooseOpening, Opening, startingSeatFor } from "./opening";
 export { Placement } from "./placement";
+export { SeededRandom } from "./random";
 export {
   DrawRequest,
   drawableCount,
@@ -49,6 +58,29 @@ export {
   RoundSummary,
   ScoringReason,
 } from "./results";
+export {
+  immediateYield,
+  macrotaskYield,
+  RoundState,
+  type YieldToEventLoop,
+} from "./round-state";
+export {
+  type BlockedRoundScoring,
+  DifferenceScoring,
+  FewestPipsCollectsScoring,
+  floorDiv,
+  HighestScorerCollectsScoring,
+  LosersPipsScoring,
+  RoundScoring,
+  RoundScoringInput,
+  roundScoringFor,
+  roundToMultiple,
+  type ScoredRound,
+  scoreRoundPoints,
+  TotalToLoserScoring,
+  UnsupportedOperationError,
+  WorstPlayerOnlyScoring,
+} from "./scoring";
 export type { Awaitable, Seat } from "./seat";
 export {
   boardShapeFor,
@@ -59,3 +91,4 @@ export {
   TrainsShape,
 } from "./shapes";
 export { ArgumentRangeError, compareTiles, fullTileSet, makeTile, sortTiles, Tile } from "./tile";
+export { generalTitle, type MatchTitles, matchTitle } from "./titles";

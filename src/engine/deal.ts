@@ -1,0 +1,52 @@
+import type { MorvikRules } from "../rules";
+import type { SeededRandom } from "./random";
+import { refuseImpossibleRules } from "./rule-check";
+import { fullTileSet, sortTiles, type Tile } from "./tile";
+
+/** The tiles of one round: a hand per seat, each sorted by tile index, and the boneyard. */
+export class Deal {
+  readonly hands: readonly (readonly Tile[])[];
+  /** The undealt tiles in shuffled order; drawing takes from the front. */
+  readonly boneyard: readonly Tile[];
+
+  constructor(hands: readonly (readonly Tile[])[], boneyard: readonly Tile[]) {
+    this.hands = Object.freeze(hands.map((hand) => Object.freeze(sortTiles([...hand]))));
+    this.boneyard = Object.freeze([...boneyard]);
+  }
+
+  /** Tiles in all hands plus the boneyard: the whole set. */
+  get tileCount(): number {
+    let count = this.boneyard.length;
+    for (const hand of this.hands) count += hand.length;
+    return count;
+  }
+
+  toString(): string {
+    const hands = this.hands.map((hand) => hand.join(" ")).join(" | ");
+    return `Deal(${hands} // ${this.boneyard.length} left)`;
+  }
+}
+
+/** Fisher–Yates from the end; a list of 0 or 1 tiles draws nothing. */
+export function shuffleTiles(list: Tile[], random: SeededRandom): void {
+  for (let j = list.length - 1; j >= 1; j--) {
+    const k = random.nextIntBelow(j + 1);
+    const held = list[j]!;
+    list[j] = list[k]!;
+    list[k] = held;
+  }
+}
+
+/** Shuffles the whole set with the match's generator and deals tilesDealt to each seat in turn. */
+export function dealRound(random: SeededRandom, rules: MorvikRules): Deal {
+  refuseImpossibleRules(rules);
+  const tiles = fullTileSet(rules.tiles.maxPips);
+  shuffleTiles(tiles, random);
+  const dealt = rules.tiles.tilesDealt;
+  const hands: Tile[][] = [];
+  for (let seat = 0; seat < rules.seating.playerCount; seat++) {
+    hands.push(tiles.slice(seat * dealt, (seat + 1) * dealt));
+  }
+  // Without a boneyard in the rules the rest still forms one; it simply stays out of play.
+  return new Deal(hands, tiles.slice(rules.seating.playerCount * dealt));
+}

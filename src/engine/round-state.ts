@@ -1,0 +1,342 @@
+import type { MorvikRules } from "../rules";
+import { Board } from "./board";
+import type { Deal } from "./deal";
+import { GameFlowException, IllegalMoveException } from "./exceptions";
+import { illegalReason, isLegal, type LegalPlay, legalPlays } from "./legal-plays";
+import { DrawMove, type IllegalMoveReason, PlayMove, partnerOfSeat } from "./moves";
+import type { MatchObserver } from "./observer";
+import type { Opening } from "./opening";
+import {
+  DrawRequest,
+  drawableCount,
+  OpeningRequest,
+  openPipsOf,
+  PassRecord,
+  PlayRequest,
+} from "./requests";
+import { RoundOutcome } from "./results";
+import type { Seat } from "./seat";
+import { compareTiles, type Tile } from "./tile";
+
+/**
+ * Hands control back to the app's event loop for a moment. The app passes one that waits for
+ * a macrotask so pending screen work runs; headless play and tests go on at once.
+ */
+export type YieldToEventLoop = () => Promise<void> | void;
+
+const RESOLVED: Promise<void> = Promise.resolve();
+
+/** Goes on at once: an await of an already completed result. */
+export const immediateYield: YieldToEventLoop = () => RESOLVED;
+
+/** Waits for a macrotask, so that rendering and input get their turn. */
+export const macrotaskYield: YieldToEventLoop = () =>
+  new Promise((resolve) => setTimeout(resolve, 0));
+
+const NOT_DRAWN = -2;
+
+/** One deal of a match played to its end, asking the seats and reporting to the observer. */
+export class RoundState {
+  readonly hands: Tile[][];
+  readonly board: Board;
+  readonly playPoints: number[];
+  readonly passes: PassRecord[] = [];
+  readonly lastDrawPly: number[];
+  ply = 0;
+  readonly matchTotals: readonly number[];
+  private readonly boneyard: Tile[];
+  /** Index of the next tile to draw: the boneyard is only ever taken from the front. */
+  private boneyardNext = 0;
+  private readonly playerCount: number;
+  private passesView: readonly PassRecord[] = Object.freeze([]);
+  private lastDrawView: readonly number[] | null = null;
+  private played = false;
+
+  constructor(
+    readonly seats: readonly Seat[],
+    readonly deal: Deal,
+    readonly presenter: MatchObserver,
+    readonly opening: Opening,
+    readonly round: number,
+    readonly rules: MorvikRules,
+    matchTotals: readonly number[],
+    private readonly yieldToEventLoop: YieldToEventLoop = immediateYield,
+  ) {
+    this.matchTotals = Object.freeze([...matchTotals]);
+    this.hands = deal.hands.map((hand) => [...hand]);
+    this.boneyard = [...deal.boneyard];
+    this.board = Board.forRules(rules);
+    this.playerCount = rules.seating.playerCount;
+    this.playPoints = new Array<number>(this.playerCount).fill(0);
+    this.lastDrawPly = new Array<number>(this.playerCount).fill(NOT_DRAWN);
+  }
+
+  /** Tiles left in the boneyard. */
+  get boneyardSize(): number {
+    return this.boneyard.length - this.boneyardNext;
+  }
+
+  /** Tiles a seat could still draw: the last one stays when the rules keep it back. */
+  get drawable(): number {
+    return drawableCount(this.boneyardSize, this.rules.drawing);
+  }
+
+  async play(): Promise<RoundOutcome> {
+    if (this.played) throw new GameFlowException("a round is played only once");
+    this.played = true;
+    const { presenter, rules } = this;
+    await presenter.onRoundStart(this.round);
+    await presenter.onDeal(this.deal);
+    for (const seat of this.seats) seat.beginRound?.(rules);
+    const opener = await this.playOpening();
+    if (this.hands[opener]!.length === 0) return this.finish("morvik", opener);
+
+    const count = this.playerCount;
+    const limit = 4 * this.deal.tileCount + 4 * count;
+    const { board: boardRules, drawing } = rules;
+    let passesInRow = 0;
+    let current = opener;
+    for (let l = 1; ; l++) {
+      if (l >= limit) {
+        throw new GameFlowException("the round did not finish within its ply limit");
+      }
+      this.ply = l;
+      const s = (current + 1) % count;
+      await presenter.showTurn(s);
+      // Without a boneyard the draw step does nothing; skipping it saves an await per turn.
+      const drew = drawing.boneyard ? await this.drawStep(s) : false;
+      current = s;
+      const hand = this.hands[s]!;
+      const legal = legalPlays(this.board.view(), hand, rules, s);
+      if (legal.length === 0) {
+        await this.pass(s, l, drew);
+        passesInRow++;
+        if (passesInRow >= count) return this.finish("blocked", null);
+        continue;
+      }
+
+      const move = await this.seats[s]!.choosePlay(this.playRequest(s, legal, l));
+      if (!isPlayAmong(move, legal)) {
+        throw new IllegalMoveException(
+          `${move} is not among ${legal.length} legal plays`,
+          this.illegalReasonOf(s, move, legal),
+          s,
+        );
+      }
+      const tile = move.tile;
+      const result = this.board.place(tile, move.armId, move.crosswise, l, s);
+      removeTile(hand, tile);
+      await presenter.showPlay(result.board, false, s, tile);
+      if (result.hasArmChanges) await this.yieldToEventLoop();
+      if (hand.length === 0) return this.finish("morvik", s);
+
+      let next = l;
+      if (boardRules.doublesInOneTurn && tile.isDouble) {
+        next = await this.offerFollowUpDouble(s, l);
+        if (hand.length === 0) return this.finish("morvik", s);
+      }
+      const drawTwoSum = boardRules.drawTwoOnEndSum;
+      if (drawTwoSum !== null && this.board.openEndSum() === drawTwoSum) {
+        for (let i = 0; i < 2 && this.drawable > 0; i++) await this.drawOne(s);
+      }
+      const extraTurnSum = boardRules.extraTurnOnEndSum;
+      if (extraTurnSum !== null && this.board.openEndSum() === extraTurnSum) {
+        await this.yieldToEventLoop();
+        current = (s + count - 1) % count;
+      }
+      passesInRow = 0;
+      l = next;
+    }
+  }
+
+  /** Lays the opening tile, asking the opener only when more than one tile may open. */
+  async playOpening(): Promise<number> {
+    const { opening, rules } = this;
+    const opener = opening.seat;
+    const hand = this.hands[opener]!;
+    let tile: Tile;
+    if (opening.allowed.length === 1) {
+      tile = opening.allowed[0]!;
+    } else {
+      await this.presenter.showTurn(opener);
+      const request = new OpeningRequest(frozenCopy(hand), opening.allowed, rules);
+      tile = await this.seats[opener]!.chooseOpening(request);
+      if (!opening.allowed.includes(tile)) {
+        throw new IllegalMoveException(
+          `${tile} may not open this round`,
+          "mustPlayOpeningTile",
+          opener,
+        );
+      }
+    }
+    if (!hand.includes(tile)) {
+      throw new IllegalMoveException(
+        `seat ${opener} was asked to open with ${tile} but does not hold it`,
+        "tileNotInHand",
+        opener,
+      );
+    }
+    removeTile(hand, tile);
+    const crosswise = tile.isDouble && rules.board.doublesCrosswise;
+    const result = this.board.open(tile, crosswise, opener);
+    await this.presenter.onOpeningPlay(opener, result);
+    await this.yieldToEventLoop();
+    return opener;
+  }
+
+  /** The draws before a turn, by the drawing mode; true when at least one tile was drawn. */
+  async drawStep(s: number): Promise<boolean> {
+    const drawing = this.rules.drawing;
+    if (!drawing.boneyard) return false;
+    const before = this.boneyardNext;
+    switch (drawing.mode) {
+      case "untilPlayable":
+        while (!this.canPlay(s) && this.drawable > 0) await this.drawOne(s);
+        if (drawing.mayDrawWhenPlayable) await this.askToDraw(s);
+        break;
+      case "oneThenPass":
+        if (!this.canPlay(s) && this.drawable > 0) await this.drawOne(s);
+        break;
+      case "optional":
+        await this.askToDraw(s);
+        break;
+    }
+    return this.boneyardNext > before;
+  }
+
+  /** Asks the seat whether to draw, tile after tile, while the rules let it. */
+  async askToDraw(s: number): Promise<boolean> {
+    const { rules } = this;
+    let drew = false;
+    while (this.drawable > 0) {
+      const canPlay = this.canPlay(s);
+      if (canPlay && !rules.drawing.mayDrawWhenPlayable) break;
+      const seat = this.seats[s]!;
+      const answer =
+        seat.chooseDrawOrPass === undefined
+          ? DrawMove.instance
+          : await seat.chooseDrawOrPass(new DrawRequest(canPlay, rules));
+      if (answer !== DrawMove.instance) break;
+      await this.drawOne(s);
+      drew = true;
+    }
+    return drew;
+  }
+
+  /** Takes the boneyard's first tile into the seat's hand, kept sorted. */
+  async drawOne(s: number): Promise<void> {
+    this.lastDrawPly[s] = this.ply;
+    this.lastDrawView = null;
+    const tile = this.boneyard[this.boneyardNext++]!;
+    insertSorted(this.hands[s]!, tile);
+    await this.presenter.showDraw(this.boneyardSize, s, tile);
+  }
+
+  /** After a double, one more double of the same seat may follow; returns the ply reached. */
+  async offerFollowUpDouble(s: number, l: number): Promise<number> {
+    const hand = this.hands[s]!;
+    const doubles = legalPlays(this.board.view(), hand, this.rules, s).filter(
+      (play) => play.tile.isDouble,
+    );
+    if (doubles.length === 0) return l;
+    const seat = this.seats[s]!;
+    const request = this.playRequest(s, doubles, l + 1);
+    const answer =
+      seat.chooseFollowUpDouble === undefined
+        ? firstOffered(doubles)
+        : await seat.chooseFollowUpDouble(request);
+    if (answer === null || answer === undefined) return l;
+    if (!isPlayAmong(answer, doubles) || !answer.tile.isDouble) {
+      throw new IllegalMoveException(
+        `${answer} is not among ${doubles.length} doubles that could follow`,
+        this.illegalReasonOf(s, answer, doubles),
+        s,
+      );
+    }
+    const result = this.board.place(answer.tile, answer.armId, answer.crosswise, l + 1, s);
+    removeTile(hand, answer.tile);
+    await this.presenter.onPlay(s, result);
+    if (result.hasArmChanges) await this.yieldToEventLoop();
+    return l + 1;
+  }
+
+  /** Ends the round: the outcome goes to the observer and back to the caller. */
+  async finish(kind: "morvik" | "blocked", winner: number | null): Promise<RoundOutcome> {
+    const outcome = new RoundOutcome(
+      kind,
+      this.hands.map(frozenCopy),
+      this.board.view(),
+      winner,
+      frozenCopy(this.playPoints),
+      this.board.lastPlacement,
+    );
+    await this.presenter.onRoundEnd(outcome);
+    return outcome;
+  }
+
+  /** What seat s may know when it must choose among these plays at this ply. */
+  playRequest(s: number, legal: readonly LegalPlay[], ply: number): PlayRequest {
+    this.lastDrawView ??= frozenCopy(this.lastDrawPly);
+    return new PlayRequest(
+      s,
+      frozenCopy(this.hands[s]!),
+      this.board.view(),
+      Object.freeze(legal),
+      this.drawable,
+      Object.freeze(this.hands.map((hand) => hand.length)),
+      this.passesView,
+      this.lastDrawView,
+      this.matchTotals,
+      this.rules,
+      partnerOfSeat(this.rules.seating, s),
+      ply,
+      this.round,
+    );
+  }
+
+  /** Why a play that is not among the offered ones was refused. */
+  illegalReason(s: number, move: PlayMove, legal: readonly LegalPlay[]): IllegalMoveReason {
+    return illegalReason(this.board.view(), this.hands[s]!, move, legal);
+  }
+
+  private illegalReasonOf(s: number, move: unknown, legal: readonly LegalPlay[]) {
+    // Anything but a play names no tile the seat holds.
+    return move instanceof PlayMove ? this.illegalReason(s, move, legal) : "tileNotInHand";
+  }
+
+  private canPlay(s: number): boolean {
+    return legalPlays(this.board.view(), this.hands[s]!, this.rules, s).length > 0;
+  }
+
+  private async pass(s: number, l: number, drew: boolean): Promise<void> {
+    const openPips = openPipsOf(this.board.view());
+    this.passes.push(new PassRecord(s, l, openPips, this.drawable === 0, drew));
+    this.passesView = Object.freeze([...this.passes]);
+    await this.presenter.showPass(s);
+    if (this.board.applyCannotPlayEvents(s).length > 0) await this.yieldToEventLoop();
+  }
+}
+
+function isPlayAmong(move: unknown, legal: readonly LegalPlay[]): move is PlayMove {
+  return move instanceof PlayMove && isLegal(move, legal);
+}
+
+function firstOffered(plays: readonly LegalPlay[]): PlayMove | null {
+  const first = plays[0];
+  return first === undefined ? null : new PlayMove(first.tile, first.armId, first.crosswise);
+}
+
+function frozenCopy<T>(list: readonly T[]): readonly T[] {
+  return Object.freeze(list.slice());
+}
+
+function removeTile(hand: Tile[], tile: Tile): void {
+  const index = hand.indexOf(tile);
+  if (index >= 0) hand.splice(index, 1);
+}
+
+function insertSorted(hand: Tile[], tile: Tile): void {
+  let index = hand.length;
+  while (index > 0 && compareTiles(hand[index - 1]!, tile) > 0) index--;
+  hand.splice(index, 0, tile);
+}
