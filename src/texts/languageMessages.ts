@@ -21,8 +21,9 @@ export function paramsOf(definition: MessageDefinition): readonly string[] {
 
 function messageOf(definition: MessageDefinition, text: string | PluralForms): Message {
   const params = paramsOf(definition);
-  if (typeof text !== "string")
+  if (typeof text !== "string") {
     return { kind: "counted", param: params[0] ?? "count", forms: text };
+  }
   return params.length === 0 ? text : { kind: "template", template: text, params };
 }
 
