@@ -18,6 +18,8 @@ export {
   IllegalMoveException,
   RuleConfigException,
 } from "./exceptions";
+export { DecisionJournal, type DecisionJournalOptions, JournalSeat } from "./journal";
+export { JournalEntry, type JournalEntryJson, JournalKind } from "./journalEntry";
 export { illegalReason, isLegal, LegalPlay, legalPlays } from "./legal-plays";
 export {
   buildRoundSummary,
@@ -65,6 +67,15 @@ export {
   type YieldToEventLoop,
 } from "./round-state";
 export {
+  clearSavedMatch,
+  loadSavedMatch,
+  RevisionNotifier,
+  SAVED_MATCH_KEY,
+  SavedMatch,
+  type SavedMatchJson,
+  savedMatchRevision,
+} from "./savedMatch";
+export {
   type BlockedRoundScoring,
   DifferenceScoring,
   FewestPipsCollectsScoring,
@@ -90,5 +101,6 @@ export {
   SpinnerShape,
   TrainsShape,
 } from "./shapes";
+export { TableClosedException } from "./tableClosed";
 export { ArgumentRangeError, compareTiles, fullTileSet, makeTile, sortTiles, Tile } from "./tile";
 export { generalTitle, type MatchTitles, matchTitle } from "./titles";

@@ -1,3 +1,4 @@
+import { isJsonObject } from "../rules";
 import { CloseArmMove, DrawMove, type Move, PassMove, PlayMove } from "./moves";
 import { Tile } from "./tile";
 
@@ -129,8 +130,4 @@ export class JournalEntry {
   toString(): string {
     return JSON.stringify(this.toJson());
   }
-}
-
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
