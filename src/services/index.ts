@@ -1,4 +1,5 @@
 export { hapticSelectionTick, SoundEffects } from "./appEffects";
+export { appRuleSetStore, fillAppRuleSetStore } from "./appRuleSets";
 export { AppSettings, type AppSettingsDeps, SettingsKey } from "./appSettings";
 export { Haptics, type HapticsDeps } from "./haptics";
 export { FALLBACK_PLAYER_NAME, MAX_PLAYER_NAME_LENGTH, sanitizePlayerName } from "./playerName";
