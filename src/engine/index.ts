@@ -38,6 +38,7 @@ export {
   sideCount,
   teamOfSeat,
 } from "./moves";
+export type { MatchObserver } from "./observer";
 export { chooseOpening, Opening, startingSeatFor } from "./opening";
 export { Placement } from "./placement";
 export { SeededRandom } from "./random";
