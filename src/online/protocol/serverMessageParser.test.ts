@@ -187,6 +187,14 @@ describe("top-level messages", () => {
     expect(message.seats).toEqual([new RoomSeat(3, "Bob", false, true)]);
   });
 
+  it("never cut a seat name inside a surrogate pair", () => {
+    const name = `${"n".repeat(19)}😀tail`;
+    const message = parseServerMessage(
+      seat(`{"seat":0,"name":${JSON.stringify(name)},"connected":true,"isBot":false}`),
+    ) as RoomStateMessage;
+    expect(message.seats[0]!.name).toBe("n".repeat(19));
+  });
+
   it("read back what the server writes", () => {
     const rules = MorvikRules.fromJson({ tiles: { maxPips: 9, tilesDealt: 5 } });
     const room = new RoomStateMessage(
