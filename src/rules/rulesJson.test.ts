@@ -1,24 +1,8 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { BoardRules } from "./boardRules";
-import { BonusRules } from "./bonusRules";
-import { DrawingRules } from "./drawingRules";
-import { EndingRules } from "./endingRules";
-import {
-  BlockedScoring,
-  BoardShape,
-  DrawMode,
-  enumFromName,
-  OpeningRule,
-  ruleEnumByName,
-  ScoringMode,
-  TargetKind,
-} from "./enums";
+import { BoardShape, DrawMode, enumFromName, ruleEnumByName } from "./enums";
 import { MorvikRules, RuleGroupKey } from "./morvikRules";
-import { OpeningRules } from "./openingRules";
-import { ScoringRules } from "./scoringRules";
-import { SeatingRules } from "./seatingRules";
-import { TileRules } from "./tileRules";
+import { arbitraryRules } from "./testArbitraries";
 
 const defaults = MorvikRules.fromJson({});
 
@@ -253,71 +237,6 @@ describe("the writer", () => {
   });
 });
 
-const anyInt = fc.maxSafeInteger();
-const anySum = fc.option(anyInt, { nil: null });
-const arbitraryRules: fc.Arbitrary<MorvikRules> = fc
-  .record({
-    tiles: fc.record({ maxPips: anyInt, tilesDealt: anyInt }).map((f) => new TileRules(f)),
-    seating: fc
-      .record({ playerCount: anyInt, partnership: fc.boolean() })
-      .map((f) => new SeatingRules(f)),
-    opening: fc
-      .record({
-        rule: fc.constantFrom(...OpeningRule),
-        specificDoublePip: anyInt,
-        fallback: fc.constantFrom(...OpeningRule),
-      })
-      .map((f) => new OpeningRules(f)),
-    drawing: fc
-      .record({
-        boneyard: fc.boolean(),
-        mode: fc.constantFrom(...DrawMode),
-        mayDrawLastTile: fc.boolean(),
-        mayDrawWhenPlayable: fc.boolean(),
-      })
-      .map((f) => new DrawingRules(f)),
-    board: fc
-      .record({
-        shape: fc.constantFrom(...BoardShape),
-        doublesCrosswise: fc.boolean(),
-        crossUnlockAfter: anyInt,
-        closeDoublesFaceDown: fc.boolean(),
-        extraTurnOnEndSum: anySum,
-        drawTwoOnEndSum: anySum,
-        doublesInOneTurn: fc.boolean(),
-      })
-      .map((f) => new BoardRules(f)),
-    ending: fc
-      .record({
-        blockedEndsRound: fc.boolean(),
-        targetKind: fc.constantFrom(...TargetKind),
-        targetScore: anyInt,
-        fixedRounds: anyInt,
-        minToRecord: anyInt,
-        maxRedeals: anyInt,
-      })
-      .map((f) => new EndingRules(f)),
-    scoring: fc
-      .record({
-        mode: fc.constantFrom(...ScoringMode),
-        blocked: fc.constantFrom(...BlockedScoring),
-        roundToMultiple: anyInt,
-        scoreDuringPlay: fc.boolean(),
-      })
-      .map((f) => new ScoringRules(f)),
-    bonuses: fc
-      .record({
-        endOnDoubleBlankBonus: anyInt,
-        endOnDoubleMaxBonus: anyInt,
-        generalDisgrace: fc.boolean(),
-        admiral: fc.boolean(),
-        snottyGoat: fc.boolean(),
-        winnerResetsToZero: fc.boolean(),
-      })
-      .map((f) => new BonusRules(f)),
-  })
-  .map((groups) => new MorvikRules(groups));
-
 /** Field keys of every group, so that arbitrary values land where the reader looks. */
 const FIELD_KEYS = Object.fromEntries(
   Object.entries(defaults.toJson()).map(([group, fields]) => [group, Object.keys(fields)]),
@@ -341,7 +260,7 @@ const defaultFlat = defaults.toFlatMap();
 describe("JSON laws", () => {
   it("reading what was written gives an equal rule set", () => {
     fc.assert(
-      fc.property(arbitraryRules, (rules) => {
+      fc.property(arbitraryRules(fc.maxSafeInteger()), (rules) => {
         const back = MorvikRules.fromJson(rules.toJson());
         expect(back.equals(rules)).toBe(true);
         expect(back.hashCode()).toBe(rules.hashCode());
