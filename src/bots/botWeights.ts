@@ -16,9 +16,11 @@ export class BotWeights {
     readonly endSum: number,
   ) {}
 
+  private endgame: BotWeights | null = null;
+
   /** The weights once nothing can be drawn: tempo and blocking matter more, shape less. */
   forEndgame(): BotWeights {
-    return new BotWeights(
+    this.endgame ??= new BotWeights(
       this.pipSum * 1.8,
       this.blockedValue * 1.8,
       this.endMatches * 0.6,
@@ -30,6 +32,7 @@ export class BotWeights {
       this.handShrink * 1.5,
       this.endSum * 1,
     );
+    return this.endgame;
   }
 
   equals(other: unknown): boolean {

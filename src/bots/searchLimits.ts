@@ -40,3 +40,15 @@ export class BotSearchConfig {
 export type BotClock = () => number;
 
 export const realClock: BotClock = () => performance.now();
+
+/**
+ * A virtual clock for reproducible play: every reading advances it by `stepMs`, so a search
+ * stops after a fixed number of clock readings instead of after real time.
+ */
+export function steppingClock(stepMs: number, startMs = 0): BotClock {
+  let now = startMs;
+  return () => {
+    now += stepMs;
+    return now;
+  };
+}

@@ -48,7 +48,7 @@ function minimax(
     pips.forEach((pip, end) => {
       const owner = game.ends.owners[end];
       if (pending >= 0 && end !== pending) return;
-      if (owner !== null && owner !== seat && !open[end]) return;
+      if (pending < 0 && owner !== null && owner !== seat && !open[end]) return;
       const leaves = tile.low === pip ? tile.high : tile.high === pip ? tile.low : -1;
       if (leaves < 0) return;
       const nextHands = hands.map((h, s) => (s === seat ? h.filter((_, i) => i !== position) : h));

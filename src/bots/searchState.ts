@@ -122,18 +122,24 @@ export class SearchState {
     }
     if (passes >= this.seatCount) return this.valuer.valueOf(null, this.pipsLeft);
     const maximising = seat === this.ownSeat || seat === this.partner;
+    const endPips = this.endPips;
+    const endCount = endPips.length;
+    // Siblings restore every end they change, so the ends open to the seat hold for the node.
+    let playable = 0;
+    for (let end = 0; end < endCount; end++) if (this.mayPlay(seat, end)) playable |= 1 << end;
     let best = maximising ? -WINDOW : WINDOW;
     let moved = false;
     const hand = this.hands[seat]!;
     const held = this.held[seat]!;
-    const endCount = this.endPips.length;
-    for (let position = 0; position < hand.length; position++) {
+    for (let position = 0; playable !== 0 && position < hand.length; position++) {
       if (held[position] === 0) continue;
       const tile = hand[position]!;
+      const high = tile.high;
+      const low = tile.low;
       for (let end = 0; end < endCount; end++) {
-        if (!this.mayPlay(seat, end)) continue;
-        const pip = this.endPips[end]!;
-        const leaves = tile.low === pip ? tile.high : tile.high === pip ? tile.low : -1;
+        if ((playable & (1 << end)) === 0) continue;
+        const pip = endPips[end]!;
+        const leaves = low === pip ? high : high === pip ? low : -1;
         if (leaves < 0) continue;
         moved = true;
         const open = this.endOpen[end]!;
@@ -145,11 +151,11 @@ export class SearchState {
             : this.alphaBeta(this.next(seat), 0, alpha, beta);
         this.unlay(seat, position, end, pip, open, pending);
         if (maximising) {
-          value = Math.max(best, value);
-          alpha = Math.max(alpha, value);
+          if (best > value) value = best;
+          if (value > alpha) alpha = value;
         } else {
-          value = Math.min(best, value);
-          beta = Math.min(beta, value);
+          if (best < value) value = best;
+          if (value < beta) beta = value;
         }
         if (beta <= alpha) return value;
         best = value;
@@ -166,8 +172,9 @@ export class SearchState {
     return value;
   }
 
+  /** As the engine's legality: a pending double's end is open to all, and the only one. */
   mayPlay(seat: number, end: number): boolean {
-    if (this.pendingDoubleEnd >= 0 && end !== this.pendingDoubleEnd) return false;
+    if (this.pendingDoubleEnd >= 0) return end === this.pendingDoubleEnd;
     const owner = this.endOwners[end]!;
     return owner < 0 || owner === seat || this.endOpen[end] === 1;
   }
