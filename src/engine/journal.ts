@@ -180,13 +180,13 @@ export class JournalSeat implements Seat {
   }
 
   /**
-   * The next saved answer read by `fit`, or null when there is none; a saved answer that does
+   * The next saved answer read by `answerOf`, or null when there is none; a saved answer that does
    * not fit the question ends the replay there.
    */
-  private replay<T>(fit: (entry: JournalEntry) => T | null): T | null {
+  private replay<T>(answerOf: (entry: JournalEntry) => T | null): T | null {
     const entry = this.journal.nextReplay();
     if (entry === null) return null;
-    const answer = fit(entry);
+    const answer = answerOf(entry);
     if (answer === null) this.journal.rejectReplayed();
     return answer;
   }
