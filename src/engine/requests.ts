@@ -1,15 +1,8 @@
 import type { DrawingRules, MorvikRules } from "../rules";
 import type { BoardView } from "./board-view";
 import type { LegalPlay } from "./legal-plays";
+import { readOnlyCopy } from "./lists";
 import type { Tile } from "./tile";
-
-/**
- * A frozen list is kept as it is, since nobody can change it; any other list is copied. The
- * copy is not frozen: frozen arrays are slow to walk, and the read-only type keeps seats off.
- */
-function readOnly<T>(list: readonly T[]): readonly T[] {
-  return Object.isFrozen(list) ? list : list.slice();
-}
 
 /** Tiles a seat could still draw: none without a boneyard, and the last tile may be held back. */
 export function drawableCount(boneyardSize: number, drawing: DrawingRules): number {
@@ -52,8 +45,8 @@ export class OpeningRequest {
     allowed: readonly Tile[],
     readonly rules: MorvikRules,
   ) {
-    this.hand = readOnly(hand);
-    this.allowed = readOnly(allowed);
+    this.hand = readOnlyCopy(hand);
+    this.allowed = readOnlyCopy(allowed);
   }
 }
 
@@ -88,12 +81,12 @@ export class PlayRequest {
     /** Round number, from 0. */
     readonly round: number,
   ) {
-    this.hand = readOnly(hand);
-    this.legalPlays = readOnly(legalPlays);
-    this.handSizes = readOnly(handSizes);
-    this.passes = readOnly(passes);
-    this.lastDrawPly = readOnly(lastDrawPly);
-    this.matchTotals = readOnly(matchTotals);
+    this.hand = readOnlyCopy(hand);
+    this.legalPlays = readOnlyCopy(legalPlays);
+    this.handSizes = readOnlyCopy(handSizes);
+    this.passes = readOnlyCopy(passes);
+    this.lastDrawPly = readOnlyCopy(lastDrawPly);
+    this.matchTotals = readOnlyCopy(matchTotals);
   }
 }
 

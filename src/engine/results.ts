@@ -1,5 +1,6 @@
 import type { MorvikRules } from "../rules";
 import type { BoardView } from "./board-view";
+import { readOnlyCopy } from "./lists";
 import type { Placement } from "./placement";
 import type { Tile } from "./tile";
 
@@ -123,9 +124,9 @@ export class RoundSummary {
     /** The rules' target score. */
     readonly target: number,
   ) {
-    this.roundPoints = Object.freeze(roundPoints.slice());
-    this.totals = Object.freeze(totals.slice());
-    this.seatNames = Object.freeze(seatNames.slice());
+    this.roundPoints = readOnlyCopy(roundPoints);
+    this.totals = readOnlyCopy(totals);
+    this.seatNames = readOnlyCopy(seatNames);
   }
 
   equals(other: unknown): boolean {

@@ -1,0 +1,8 @@
+/**
+ * A read-only copy of a list. A frozen list is kept as it is, since nobody can change it (and
+ * slicing a frozen array is slow in V8); any other list is copied, unfrozen, because frozen
+ * arrays are also slower to walk and the read-only type already keeps readers from writing.
+ */
+export function readOnlyCopy<T>(list: readonly T[]): readonly T[] {
+  return Object.isFrozen(list) ? list : list.slice();
+}
