@@ -1,6 +1,11 @@
-import { describe, expect, it } from "vitest";
-import { LOCAL_STORAGE_PREFIX, LocalStoragePreferencesBackend } from "./localStoragePreferences";
+import { afterEach, describe, expect, it } from "vitest";
+import {
+  browserLocalStorage,
+  LOCAL_STORAGE_PREFIX,
+  LocalStoragePreferencesBackend,
+} from "./localStoragePreferences";
 import { MemoryPreferencesBackend } from "./memoryPreferences";
+import { openPlatformPreferences } from "./platformPreferences";
 import { CachedPreferencesStore } from "./preferencesStore";
 
 /** Web Storage over a map, able to refuse writes the way a full quota does. */
@@ -78,5 +83,34 @@ describe("CachedPreferencesStore", () => {
     await store.remove("a");
     expect(store.get("a")).toBeUndefined();
     expect(backend.entries.get("a")).toBe("x");
+  });
+});
+
+describe("the platform's store", () => {
+  afterEach(() => {
+    Reflect.deleteProperty(globalThis, "localStorage");
+  });
+
+  it("uses localStorage where it exists", async () => {
+    const storage = new FakeStorage();
+    storage.items.set(`${LOCAL_STORAGE_PREFIX}set_sound`, "false");
+    Object.defineProperty(globalThis, "localStorage", { value: storage, configurable: true });
+    const store = await openPlatformPreferences();
+    expect(store.get("set_sound")).toBe(false);
+    await store.set("set_haptics", true);
+    expect(storage.items.get(`${LOCAL_STORAGE_PREFIX}set_haptics`)).toBe("true");
+  });
+
+  it("falls back to memory where localStorage is missing or refuses to be handed out", async () => {
+    Object.defineProperty(globalThis, "localStorage", {
+      get: () => {
+        throw new Error("SecurityError");
+      },
+      configurable: true,
+    });
+    expect(browserLocalStorage()).toBeUndefined();
+    const store = await openPlatformPreferences();
+    await store.set("k", "v");
+    expect(store.get("k")).toBe("v");
   });
 });
