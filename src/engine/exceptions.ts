@@ -1,12 +1,12 @@
 import type { RuleConflict } from "../rules";
 import type { IllegalMoveReason } from "./moves";
 
-/** Base of the engine's exceptions; its text is the type name, ": " and the message. */
+/**
+ * Base of the engine's exceptions; its text is the type name, ": " and the message. Each
+ * type writes its name out, since a minified build renames classes.
+ */
 export class GameException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = new.target.name;
-  }
+  override name = "GameException";
 
   override toString(): string {
     return `${this.name}: ${this.message}`;
@@ -15,6 +15,7 @@ export class GameException extends Error {
 
 /** Rules that cannot be played, with the findings that refuse them. */
 export class RuleConfigException extends GameException {
+  override name = "RuleConfigException";
   readonly conflicts: readonly RuleConflict[];
 
   constructor(message: string, conflicts: readonly RuleConflict[]) {
@@ -29,6 +30,8 @@ export class RuleConfigException extends GameException {
 
 /** A seat answered with a move the round does not allow. */
 export class IllegalMoveException extends GameException {
+  override name = "IllegalMoveException";
+
   constructor(
     message: string,
     readonly reason: IllegalMoveReason,
@@ -43,4 +46,6 @@ export class IllegalMoveException extends GameException {
 }
 
 /** The match cannot go on: the ply limit, a round blocked after its last re-deal, a seat count. */
-export class GameFlowException extends GameException {}
+export class GameFlowException extends GameException {
+  override name = "GameFlowException";
+}
