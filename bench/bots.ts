@@ -173,38 +173,40 @@ async function speed() {
   console.log("Search speed on fixed endgames (real clock read at every node)");
   for (const preset of presets) {
     const rules = builtInPresetRules(preset);
-    const endgames = await collectEndgames(rules, 60);
+    const endgames = await collectEndgames(rules, 200);
+    // The first pass warms the compiler up; the second is measured.
+    searchAll(endgames, () => {});
     let nodes = 0;
     let elapsed = 0;
-    endgames.forEach((request, i) => {
-      const belief = buildBelief(request);
-      const valuer = new RoundValuer(request.rules);
-      const random = new SeededRandom(1000 + i);
-      const deal = sampleDeal(
-        new BotSearchConfig(STANDARD_SEARCH_LIMITS).repair,
-        belief,
-        request.hand,
-        random,
-      );
-      const leaf = new SearchLeafMemo(valuer, request.board, request.seat, request.matchTotals);
-      const state = searchStateFor(
-        request,
-        deal,
-        leaf,
-        realClock,
-        Number.POSITIVE_INFINITY,
-        200000,
-      );
-      const start = performance.now();
-      for (const play of request.legalPlays) state.rootValue(play.tile, play.armId, play.leaves);
-      elapsed += performance.now() - start;
-      nodes += state.nodes;
+    searchAll(endgames, (n, ms) => {
+      nodes += n;
+      elapsed += ms;
     });
     console.log(
       `${preset.padEnd(8)} ${endgames.length} endgames, ${nodes} nodes in ${elapsed.toFixed(0)} ms: ` +
         `${((nodes / elapsed) * 1000).toFixed(0)} nodes/s`,
     );
   }
+}
+
+/** Searches one sampled deal of every endgame to its end or its node budget. */
+function searchAll(endgames: PlayRequest[], note: (nodes: number, ms: number) => void) {
+  endgames.forEach((request, i) => {
+    const belief = buildBelief(request);
+    const valuer = new RoundValuer(request.rules);
+    const random = new SeededRandom(1000 + i);
+    const deal = sampleDeal(
+      new BotSearchConfig(STANDARD_SEARCH_LIMITS).repair,
+      belief,
+      request.hand,
+      random,
+    );
+    const leaf = new SearchLeafMemo(valuer, request.board, request.seat, request.matchTotals);
+    const state = searchStateFor(request, deal, leaf, realClock, Number.POSITIVE_INFINITY, 200000);
+    const start = performance.now();
+    for (const play of request.legalPlays) state.rootValue(play.tile, play.armId, play.leaves);
+    note(state.nodes, performance.now() - start);
+  });
 }
 
 /** One seeded deal played to its end; the outcome's points per seat by the rules' scoring. */
@@ -228,8 +230,8 @@ function interval(samples: number[]): [number, number] {
 
 async function ladder() {
   const deals = Number(option("deals", "200"));
-  // About the node rate of make-and-undo here: one virtual microsecond per node.
-  const clockFor = (): BotClock => steppingClock(0.001);
+  // One reading per search node at about the measured 2.5 million nodes per second.
+  const clockFor = (): BotClock => steppingClock(0.0004);
   console.log(`Strength ladder, duplicate pairs, ${deals} deals each, virtual clock`);
   const rungs: [AiSkill, AiSkill][] = [
     ["normal", "easy"],

@@ -4,7 +4,14 @@ import { PassRecord, SeededRandom } from "../engine";
 import { builtInPresetRules, type MorvikRules } from "../rules";
 import { buildBelief } from "./belief";
 import { RoundValuer } from "./roundValuer";
-import { findVoidViolation, sampleDeal, sampledSearch, shouldSearch } from "./sampledSearch";
+import {
+  findVoidViolation,
+  SearchLeafMemo,
+  sampleDeal,
+  sampledSearch,
+  searchStateFor,
+  shouldSearch,
+} from "./sampledSearch";
 import { BotSearchConfig, DealRepairLimit, SearchLimits, steppingClock } from "./searchLimits";
 import { chainBoard, laid, playRequest, t, tiles } from "./testing";
 
@@ -156,5 +163,35 @@ describe("sampledSearch", () => {
     expect(
       sampledSearch(config, buildBelief(asked), asked, new SeededRandom(4), valuer, frozen),
     ).toBe(twins[0]);
+  });
+});
+
+describe("searchStateFor", () => {
+  it("lets a laid double pend only on the trains shape", () => {
+    const trains = kozel.copyWith({ board: kozel.board.copyWith({ shape: "trains" }) });
+    const state = (rules: MorvikRules) => {
+      const request = playRequest({
+        rules,
+        hand: tiles("6:6 6:1"),
+        board: chainBoard(t(6, 6)),
+        seat: 0,
+      });
+      const deal = sampleDeal(
+        config.repair,
+        buildBelief(request),
+        request.hand,
+        new SeededRandom(1),
+      );
+      return searchStateFor(
+        request,
+        deal,
+        new SearchLeafMemo(new RoundValuer(kozel), request.board, 0, [0, 0]),
+        frozen,
+        1,
+        10,
+      );
+    };
+    expect(state(kozel).doublesPend).toBe(false);
+    expect(state(trains).doublesPend).toBe(true);
   });
 });
