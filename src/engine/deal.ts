@@ -1,7 +1,7 @@
 import type { MorvikRules } from "../rules";
 import type { SeededRandom } from "./random";
 import { refuseImpossibleRules } from "./rule-check";
-import { fullTileSet, sortTiles, type Tile } from "./tile";
+import { fullTileSet, type Tile } from "./tile";
 
 /** The tiles of one round: a hand per seat, each sorted by tile index, and the boneyard. */
 export class Deal {
@@ -10,7 +10,7 @@ export class Deal {
   readonly boneyard: readonly Tile[];
 
   constructor(hands: readonly (readonly Tile[])[], boneyard: readonly Tile[]) {
-    this.hands = Object.freeze(hands.map((hand) => Object.freeze(sortTiles([...hand]))));
+    this.hands = Object.freeze(hands.map((hand) => Object.freeze(sortedByIndex(hand))));
     this.boneyard = Object.freeze([...boneyard]);
   }
 
@@ -25,6 +25,18 @@ export class Deal {
     const hands = this.hands.map((hand) => hand.join(" ")).join(" | ");
     return `Deal(${hands} // ${this.boneyard.length} left)`;
   }
+}
+
+/** A sorted copy; insertion sort beats the general sort on hands of a few tiles. */
+function sortedByIndex(hand: readonly Tile[]): Tile[] {
+  const sorted = hand.slice();
+  for (let i = 1; i < sorted.length; i++) {
+    const tile = sorted[i]!;
+    let j = i;
+    for (; j > 0 && sorted[j - 1]!.index > tile.index; j--) sorted[j] = sorted[j - 1]!;
+    sorted[j] = tile;
+  }
+  return sorted;
 }
 
 /** Fisher–Yates from the end; a list of 0 or 1 tiles draws nothing. */

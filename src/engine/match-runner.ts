@@ -4,6 +4,7 @@ import { GameFlowException } from "./exceptions";
 import { sideCount, teamOfSeat } from "./moves";
 import type { MatchObserver } from "./observer";
 import { chooseOpening } from "./opening";
+import { isPending } from "./pending";
 import { SeededRandom } from "./random";
 import {
   MatchResult,
@@ -85,16 +86,20 @@ export class MatchRunner {
     if (this.started) throw new GameFlowException("a match runner plays only one match");
     this.started = true;
     const { presenter } = this;
-    await presenter.onMatchStart(new MatchStartInfo(this.totalsBySide.length));
+    const started = presenter.onMatchStart(new MatchStartInfo(this.totalsBySide.length));
+    if (isPending(started)) await started;
     for (let round = 0; round < MAX_ROUNDS; round++) {
       const outcome = await this.playRoundWithRedeals(round);
       const result = this.scoreRound(round, outcome);
       this.resultList.push(result);
-      await presenter.showRoundSummary(buildRoundSummary(result, this.rules, this.names));
+      const summary = buildRoundSummary(result, this.rules, this.names);
+      const shown = presenter.showRoundSummary(summary);
+      if (isPending(shown)) await shown;
       if (this.isOver(round)) break;
     }
     const matchResult = this.result();
-    await presenter.onMatchOver(matchResult);
+    const over = presenter.onMatchOver(matchResult);
+    if (isPending(over)) await over;
     return matchResult;
   }
 
@@ -119,7 +124,8 @@ export class MatchRunner {
         if (outcome.winner !== null) this.startingSeat = outcome.winner;
         return outcome;
       }
-      await this.yieldToEventLoop();
+      const paused = this.yieldToEventLoop();
+      if (isPending(paused)) await paused;
     }
     throw new GameFlowException(`round ${round} still blocked after ${ending.maxRedeals} re-deals`);
   }

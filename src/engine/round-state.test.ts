@@ -110,22 +110,24 @@ describe("a small round, call by call", () => {
     ]);
   });
 
-  it("hands out requests that cannot change the round", async () => {
+  it("hands out copies: a seat that wrecks its request changes nothing", async () => {
     const rules = rulesWith(twoSeats);
-    const { state, seats } = table(rules, dealOf(["6:6 5:0", "6:3 2:0 3:1"], "4:4 1:0"));
-    await state.play();
-    const request = seats[1]!.playRequests[0]!;
-    for (const list of [
-      request.hand,
-      request.legalPlays,
-      request.handSizes,
-      request.passes,
-      request.lastDrawPly,
-      request.matchTotals,
-    ]) {
-      expect(Object.isFrozen(list)).toBe(true);
-    }
-    expect(request.hand.join(" ")).toBe("2:0 3:1 6:3");
+    const deal = dealOf(["6:6 5:0", "6:3 2:0 3:1"], "4:4 1:0");
+    const wreck = (request: PlayRequest) => {
+      const move = firstPlay(request);
+      const lists = [request.hand, request.legalPlays, request.handSizes, request.passes];
+      for (const list of [...lists, request.lastDrawPly, request.matchTotals]) {
+        // A frozen list refuses the change; either way the round must not see it.
+        if (!Object.isFrozen(list)) (list as unknown[]).length = 0;
+      }
+      return move;
+    };
+    const clean = table(rules, deal);
+    await clean.state.play();
+    const wrecked = table(rules, deal, [{ play: wreck }, { play: wreck }]);
+    await wrecked.state.play();
+    expect(wrecked.observer.log).toEqual(clean.observer.log);
+    expect(clean.seats[1]!.playRequests[0]!.hand.join(" ")).toBe("2:0 3:1 6:3");
   });
 
   it("waits for seats and observer calls that answer later, in the same order", async () => {

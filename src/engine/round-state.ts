@@ -6,6 +6,7 @@ import { illegalReason, isLegal, type LegalPlay, legalPlays } from "./legal-play
 import { DrawMove, type IllegalMoveReason, PlayMove, partnerOfSeat } from "./moves";
 import type { MatchObserver } from "./observer";
 import type { Opening } from "./opening";
+import { isPending } from "./pending";
 import {
   DrawRequest,
   drawableCount,
@@ -24,10 +25,8 @@ import { compareTiles, type Tile } from "./tile";
  */
 export type YieldToEventLoop = () => Promise<void> | void;
 
-const RESOLVED: Promise<void> = Promise.resolve();
-
-/** Goes on at once: an await of an already completed result. */
-export const immediateYield: YieldToEventLoop = () => RESOLVED;
+/** Goes on at once, as an already completed result does. */
+export const immediateYield: YieldToEventLoop = () => {};
 
 /** Waits for a macrotask, so that rendering and input get their turn. */
 export const macrotaskYield: YieldToEventLoop = () =>
@@ -40,16 +39,17 @@ export class RoundState {
   readonly hands: Tile[][];
   readonly board: Board;
   readonly playPoints: number[];
-  readonly passes: PassRecord[] = [];
+  /** Every pass so far; replaced by a longer frozen list at each pass, so requests share it. */
+  passes: readonly PassRecord[] = Object.freeze([]);
   readonly lastDrawPly: number[];
+  /** A frozen copy of lastDrawPly for the requests, made again after a draw. */
+  private lastDrawShared: readonly number[] | null = null;
   ply = 0;
   readonly matchTotals: readonly number[];
   private readonly boneyard: Tile[];
   /** Index of the next tile to draw: the boneyard is only ever taken from the front. */
   private boneyardNext = 0;
   private readonly playerCount: number;
-  private passesView: readonly PassRecord[] = Object.freeze([]);
-  private lastDrawView: readonly number[] | null = null;
   private played = false;
 
   constructor(
@@ -62,7 +62,7 @@ export class RoundState {
     matchTotals: readonly number[],
     private readonly yieldToEventLoop: YieldToEventLoop = immediateYield,
   ) {
-    this.matchTotals = Object.freeze([...matchTotals]);
+    this.matchTotals = Object.freeze(matchTotals.slice());
     this.hands = deal.hands.map((hand) => [...hand]);
     this.boneyard = [...deal.boneyard];
     this.board = Board.forRules(rules);
@@ -85,8 +85,10 @@ export class RoundState {
     if (this.played) throw new GameFlowException("a round is played only once");
     this.played = true;
     const { presenter, rules } = this;
-    await presenter.onRoundStart(this.round);
-    await presenter.onDeal(this.deal);
+    const started = presenter.onRoundStart(this.round);
+    if (isPending(started)) await started;
+    const dealt = presenter.onDeal(this.deal);
+    if (isPending(dealt)) await dealt;
     for (const seat of this.seats) seat.beginRound?.(rules);
     const opener = await this.playOpening();
     if (this.hands[opener]!.length === 0) return this.finish("morvik", opener);
@@ -102,7 +104,8 @@ export class RoundState {
       }
       this.ply = l;
       const s = (current + 1) % count;
-      await presenter.showTurn(s);
+      const turn = presenter.showTurn(s);
+      if (isPending(turn)) await turn;
       // Without a boneyard the draw step does nothing; skipping it saves an await per turn.
       const drew = drawing.boneyard ? await this.drawStep(s) : false;
       current = s;
@@ -115,7 +118,8 @@ export class RoundState {
         continue;
       }
 
-      const move = await this.seats[s]!.choosePlay(this.playRequest(s, legal, l));
+      const answer = this.seats[s]!.choosePlay(this.playRequest(s, legal, l));
+      const move = isPending(answer) ? await answer : answer;
       if (!isPlayAmong(move, legal)) {
         throw new IllegalMoveException(
           `${move} is not among ${legal.length} legal plays`,
@@ -126,12 +130,14 @@ export class RoundState {
       const tile = move.tile;
       const result = this.board.place(tile, move.armId, move.crosswise, l, s);
       removeTile(hand, tile);
-      await presenter.showPlay(result.board, false, s, tile);
-      if (result.hasArmChanges) await this.yieldToEventLoop();
+      const shown = presenter.showPlay(result.board, false, s, tile);
+      if (isPending(shown)) await shown;
+      if (result.hasArmChanges) await this.pause();
       if (hand.length === 0) return this.finish("morvik", s);
 
       let next = l;
-      if (boardRules.doublesInOneTurn && tile.isDouble) {
+      // A hand without a double has nothing to follow with.
+      if (boardRules.doublesInOneTurn && tile.isDouble && hand.some((t) => t.isDouble)) {
         next = await this.offerFollowUpDouble(s, l);
         if (hand.length === 0) return this.finish("morvik", s);
       }
@@ -141,7 +147,7 @@ export class RoundState {
       }
       const extraTurnSum = boardRules.extraTurnOnEndSum;
       if (extraTurnSum !== null && this.board.openEndSum() === extraTurnSum) {
-        await this.yieldToEventLoop();
+        await this.pause();
         current = (s + count - 1) % count;
       }
       passesInRow = 0;
@@ -158,9 +164,11 @@ export class RoundState {
     if (opening.allowed.length === 1) {
       tile = opening.allowed[0]!;
     } else {
-      await this.presenter.showTurn(opener);
-      const request = new OpeningRequest(frozenCopy(hand), opening.allowed, rules);
-      tile = await this.seats[opener]!.chooseOpening(request);
+      const turn = this.presenter.showTurn(opener);
+      if (isPending(turn)) await turn;
+      const request = new OpeningRequest(hand, opening.allowed, rules);
+      const answer = this.seats[opener]!.chooseOpening(request);
+      tile = isPending(answer) ? await answer : answer;
       if (!opening.allowed.includes(tile)) {
         throw new IllegalMoveException(
           `${tile} may not open this round`,
@@ -179,8 +187,9 @@ export class RoundState {
     removeTile(hand, tile);
     const crosswise = tile.isDouble && rules.board.doublesCrosswise;
     const result = this.board.open(tile, crosswise, opener);
-    await this.presenter.onOpeningPlay(opener, result);
-    await this.yieldToEventLoop();
+    const shown = this.presenter.onOpeningPlay(opener, result);
+    if (isPending(shown)) await shown;
+    await this.pause();
     return opener;
   }
 
@@ -212,10 +221,11 @@ export class RoundState {
       const canPlay = this.canPlay(s);
       if (canPlay && !rules.drawing.mayDrawWhenPlayable) break;
       const seat = this.seats[s]!;
-      const answer =
+      const asked =
         seat.chooseDrawOrPass === undefined
           ? DrawMove.instance
-          : await seat.chooseDrawOrPass(new DrawRequest(canPlay, rules));
+          : seat.chooseDrawOrPass(new DrawRequest(canPlay, rules));
+      const answer = isPending(asked) ? await asked : asked;
       if (answer !== DrawMove.instance) break;
       await this.drawOne(s);
       drew = true;
@@ -226,10 +236,11 @@ export class RoundState {
   /** Takes the boneyard's first tile into the seat's hand, kept sorted. */
   async drawOne(s: number): Promise<void> {
     this.lastDrawPly[s] = this.ply;
-    this.lastDrawView = null;
+    this.lastDrawShared = null;
     const tile = this.boneyard[this.boneyardNext++]!;
     insertSorted(this.hands[s]!, tile);
-    await this.presenter.showDraw(this.boneyardSize, s, tile);
+    const shown = this.presenter.showDraw(this.boneyardSize, s, tile);
+    if (isPending(shown)) await shown;
   }
 
   /** After a double, one more double of the same seat may follow; returns the ply reached. */
@@ -241,10 +252,11 @@ export class RoundState {
     if (doubles.length === 0) return l;
     const seat = this.seats[s]!;
     const request = this.playRequest(s, doubles, l + 1);
-    const answer =
+    const asked =
       seat.chooseFollowUpDouble === undefined
         ? firstOffered(doubles)
-        : await seat.chooseFollowUpDouble(request);
+        : seat.chooseFollowUpDouble(request);
+    const answer = isPending(asked) ? await asked : asked;
     if (answer === null || answer === undefined) return l;
     if (!isPlayAmong(answer, doubles) || !answer.tile.isDouble) {
       throw new IllegalMoveException(
@@ -255,8 +267,9 @@ export class RoundState {
     }
     const result = this.board.place(answer.tile, answer.armId, answer.crosswise, l + 1, s);
     removeTile(hand, answer.tile);
-    await this.presenter.onPlay(s, result);
-    if (result.hasArmChanges) await this.yieldToEventLoop();
+    const shown = this.presenter.onPlay(s, result);
+    if (isPending(shown)) await shown;
+    if (result.hasArmChanges) await this.pause();
     return l + 1;
   }
 
@@ -264,34 +277,42 @@ export class RoundState {
   async finish(kind: "morvik" | "blocked", winner: number | null): Promise<RoundOutcome> {
     const outcome = new RoundOutcome(
       kind,
-      this.hands.map(frozenCopy),
+      this.hands.map((hand) => hand.slice()),
       this.board.view(),
       winner,
-      frozenCopy(this.playPoints),
+      this.playPoints.slice(),
       this.board.lastPlacement,
     );
-    await this.presenter.onRoundEnd(outcome);
+    const shown = this.presenter.onRoundEnd(outcome);
+    if (isPending(shown)) await shown;
     return outcome;
   }
 
-  /** What seat s may know when it must choose among these plays at this ply. */
+  /** What seat s may know when it must choose among these plays at this ply (lists copied). */
   playRequest(s: number, legal: readonly LegalPlay[], ply: number): PlayRequest {
-    this.lastDrawView ??= frozenCopy(this.lastDrawPly);
+    const handSizes = new Array<number>(this.playerCount);
+    for (let seat = 0; seat < this.playerCount; seat++) handSizes[seat] = this.hands[seat]!.length;
     return new PlayRequest(
       s,
-      frozenCopy(this.hands[s]!),
+      this.hands[s]!,
       this.board.view(),
-      Object.freeze(legal),
+      legal,
       this.drawable,
-      Object.freeze(this.hands.map((hand) => hand.length)),
-      this.passesView,
-      this.lastDrawView,
+      handSizes,
+      this.passes,
+      this.sharedLastDrawPly(),
       this.matchTotals,
       this.rules,
       partnerOfSeat(this.rules.seating, s),
       ply,
       this.round,
     );
+  }
+
+  /** The frozen copy of lastDrawPly that requests share until the next draw. */
+  private sharedLastDrawPly(): readonly number[] {
+    this.lastDrawShared ??= Object.freeze(this.lastDrawPly.slice());
+    return this.lastDrawShared;
   }
 
   /** Why a play that is not among the offered ones was refused. */
@@ -310,10 +331,17 @@ export class RoundState {
 
   private async pass(s: number, l: number, drew: boolean): Promise<void> {
     const openPips = openPipsOf(this.board.view());
-    this.passes.push(new PassRecord(s, l, openPips, this.drawable === 0, drew));
-    this.passesView = Object.freeze([...this.passes]);
-    await this.presenter.showPass(s);
-    if (this.board.applyCannotPlayEvents(s).length > 0) await this.yieldToEventLoop();
+    const record = new PassRecord(s, l, openPips, this.drawable === 0, drew);
+    this.passes = Object.freeze([...this.passes, record]);
+    const shown = this.presenter.showPass(s);
+    if (isPending(shown)) await shown;
+    if (this.board.applyCannotPlayEvents(s).length > 0) await this.pause();
+  }
+
+  /** One of the loop's few explicit yields to the event loop. */
+  private async pause(): Promise<void> {
+    const paused = this.yieldToEventLoop();
+    if (isPending(paused)) await paused;
   }
 }
 
@@ -326,17 +354,19 @@ function firstOffered(plays: readonly LegalPlay[]): PlayMove | null {
   return first === undefined ? null : new PlayMove(first.tile, first.armId, first.crosswise);
 }
 
-function frozenCopy<T>(list: readonly T[]): readonly T[] {
-  return Object.freeze(list.slice());
-}
-
+/** Removes a tile, keeping the order (a plain loop: splice is slow on short arrays). */
 function removeTile(hand: Tile[], tile: Tile): void {
   const index = hand.indexOf(tile);
-  if (index >= 0) hand.splice(index, 1);
+  if (index < 0) return;
+  for (let i = index + 1; i < hand.length; i++) hand[i - 1] = hand[i]!;
+  hand.pop();
 }
 
 function insertSorted(hand: Tile[], tile: Tile): void {
   let index = hand.length;
-  while (index > 0 && compareTiles(hand[index - 1]!, tile) > 0) index--;
-  hand.splice(index, 0, tile);
+  hand.push(tile);
+  for (; index > 0 && compareTiles(hand[index - 1]!, tile) > 0; index--) {
+    hand[index] = hand[index - 1]!;
+  }
+  hand[index] = tile;
 }
