@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { type Deal, dealRound, shuffleTiles } from "./deal";
+import { Deal, dealRound, shuffleTiles } from "./deal";
 import { RuleConfigException } from "./exceptions";
 import { chooseOpening, Opening } from "./opening";
 import { SeededRandom } from "./random";
-import { dealOf, rulesWith, tiles } from "./test-support";
+import { dealOf, rulesWith, tile, tiles } from "./test-support";
 import { fullTileSet, type Tile } from "./tile";
 
 /** Records the bounds the shuffle asks for and always answers 0. */
@@ -91,10 +91,13 @@ describe("dealRound", () => {
     expect(deal.tileCount).toBe(5);
   });
 
-  it("hands out lists nobody can change", () => {
-    const deal = dealOf(["3:1"], "2:2");
-    expect(Object.isFrozen(deal.hands[0])).toBe(true);
-    expect(Object.isFrozen(deal.boneyard)).toBe(true);
+  it("keeps its own copies of the lists it was built from", () => {
+    const hand = tiles("3:1 0:0");
+    const boneyard = tiles("2:2");
+    const deal = new Deal([hand], boneyard);
+    hand.push(tile("6:6"));
+    boneyard.length = 0;
+    expect(deal.toString()).toBe("Deal(0:0 3:1 // 1 left)");
   });
 });
 

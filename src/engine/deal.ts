@@ -3,15 +3,18 @@ import type { SeededRandom } from "./random";
 import { refuseImpossibleRules } from "./rule-check";
 import { fullTileSet, type Tile } from "./tile";
 
-/** The tiles of one round: a hand per seat, each sorted by tile index, and the boneyard. */
+/**
+ * The tiles of one round: a hand per seat, each sorted by tile index, and the boneyard. The
+ * lists are the deal's own copies, read-only by type (frozen arrays are slower to walk).
+ */
 export class Deal {
   readonly hands: readonly (readonly Tile[])[];
   /** The undealt tiles in shuffled order; drawing takes from the front. */
   readonly boneyard: readonly Tile[];
 
   constructor(hands: readonly (readonly Tile[])[], boneyard: readonly Tile[]) {
-    this.hands = Object.freeze(hands.map((hand) => Object.freeze(sortedByIndex(hand))));
-    this.boneyard = Object.freeze([...boneyard]);
+    this.hands = hands.map(sortedByIndex);
+    this.boneyard = boneyard.slice();
   }
 
   /** Tiles in all hands plus the boneyard: the whole set. */

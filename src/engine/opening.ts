@@ -11,7 +11,7 @@ export class Opening {
     allowed: readonly Tile[],
     readonly rule: OpeningRule,
   ) {
-    this.allowed = Object.freeze([...allowed]);
+    this.allowed = allowed.slice();
   }
 
   toString(): string {

@@ -80,13 +80,18 @@ export class PlayRequest {
     readonly ply: number,
     /** Round number, from 0. */
     readonly round: number,
+    /**
+     * Set by a caller whose lists were made for this request alone or are frozen (the round
+     * loop, once per turn): they are kept as they are instead of being copied again.
+     */
+    listsAreOwn = false,
   ) {
-    this.hand = readOnlyCopy(hand);
-    this.legalPlays = readOnlyCopy(legalPlays);
-    this.handSizes = readOnlyCopy(handSizes);
-    this.passes = readOnlyCopy(passes);
-    this.lastDrawPly = readOnlyCopy(lastDrawPly);
-    this.matchTotals = readOnlyCopy(matchTotals);
+    this.hand = listsAreOwn ? hand : readOnlyCopy(hand);
+    this.legalPlays = listsAreOwn ? legalPlays : readOnlyCopy(legalPlays);
+    this.handSizes = listsAreOwn ? handSizes : readOnlyCopy(handSizes);
+    this.passes = listsAreOwn ? passes : readOnlyCopy(passes);
+    this.lastDrawPly = listsAreOwn ? lastDrawPly : readOnlyCopy(lastDrawPly);
+    this.matchTotals = listsAreOwn ? matchTotals : readOnlyCopy(matchTotals);
   }
 }
 

@@ -136,8 +136,30 @@ describe("a small round, call by call", () => {
     const syncTable = table(rules, deal);
     await syncTable.state.play();
     const asyncTable = table(rules, deal, [{ async: true }, { async: true }]);
+    // Every observer call answers a macrotask later; none may start while another runs.
+    const observer = asyncTable.observer as unknown as Record<
+      string,
+      (...args: unknown[]) => unknown
+    >;
+    let busy = false;
+    const overlaps: string[] = [];
+    for (const name of Object.getOwnPropertyNames(LoggingObserver.prototype)) {
+      if (name === "constructor") continue;
+      const call = observer[name]!.bind(observer);
+      observer[name] = (...args) => {
+        if (busy) overlaps.push(name);
+        busy = true;
+        return new Promise((resolve) =>
+          setTimeout(() => {
+            busy = false;
+            resolve(call(...args));
+          }, 0),
+        );
+      };
+    }
     await asyncTable.state.play();
     expect(asyncTable.observer.log).toEqual(syncTable.observer.log);
+    expect(overlaps).toEqual([]);
   });
 
   it("asks the opener when more than one tile may open and checks the answer", async () => {

@@ -112,7 +112,10 @@ export class RoundState {
       const hand = this.hands[s]!;
       const legal = legalPlays(this.board.view(), hand, rules, s);
       if (legal.length === 0) {
-        await this.pass(s, l, drew);
+        this.recordPass(s, l, drew);
+        const shown = presenter.showPass(s);
+        if (isPending(shown)) await shown;
+        if (this.board.applyCannotPlayEvents(s).length > 0) await this.pause();
         passesInRow++;
         if (passesInRow >= count) return this.finish("blocked", null);
         continue;
@@ -294,9 +297,10 @@ export class RoundState {
     for (let seat = 0; seat < this.playerCount; seat++) handSizes[seat] = this.hands[seat]!.length;
     return new PlayRequest(
       s,
-      this.hands[s]!,
+      this.hands[s]!.slice(),
       this.board.view(),
-      legal,
+      // The loop checks the answer against its own list, so the seat gets a copy.
+      legal.slice(),
       this.drawable,
       handSizes,
       this.passes,
@@ -306,6 +310,7 @@ export class RoundState {
       partnerOfSeat(this.rules.seating, s),
       ply,
       this.round,
+      true,
     );
   }
 
@@ -329,13 +334,10 @@ export class RoundState {
     return legalPlays(this.board.view(), this.hands[s]!, this.rules, s).length > 0;
   }
 
-  private async pass(s: number, l: number, drew: boolean): Promise<void> {
+  private recordPass(s: number, l: number, drew: boolean): void {
     const openPips = openPipsOf(this.board.view());
     const record = new PassRecord(s, l, openPips, this.drawable === 0, drew);
     this.passes = Object.freeze([...this.passes, record]);
-    const shown = this.presenter.showPass(s);
-    if (isPending(shown)) await shown;
-    if (this.board.applyCannotPlayEvents(s).length > 0) await this.pause();
   }
 
   /** One of the loop's few explicit yields to the event loop. */

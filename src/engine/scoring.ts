@@ -30,7 +30,7 @@ export class RoundScoringInput {
     readonly rules: MorvikRules,
     totals: readonly number[],
   ) {
-    this.totals = Object.freeze([...totals]);
+    this.totals = totals.slice();
   }
 
   /** Every side but the winner's receives the bonus for going out on 0:0 or the top double. */
