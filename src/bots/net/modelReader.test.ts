@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { ModelFormatException } from "./modelFormatException";
 import { loadPlayModel, PLAY_MODEL_ASSET, parseDenseNet, readPlayModel } from "./modelReader";
@@ -158,6 +159,29 @@ describe("model file reader", () => {
   ])("reads %s as a net but not as the play model", (_name, file, message) => {
     expect(parseDenseNet(file).layers).toHaveLength(1);
     expect(() => readPlayModel(file)).toThrow(new ModelFormatException(message));
+  });
+
+  it("refuses every cut or altered file with ModelFormatException only", () => {
+    const valid = modelFile([
+      { inputs: 3, outputs: 2, flags: 1 },
+      { inputs: 2, outputs: 1 },
+    ]);
+    fc.assert(
+      fc.property(
+        fc.nat({ max: valid.length }),
+        fc.array(fc.tuple(fc.nat({ max: valid.length - 1 }), fc.integer({ min: 0, max: 255 }))),
+        (length, edits) => {
+          const file = valid.slice(0, length);
+          for (const [at, value] of edits) if (at < file.length && at >= 4) file[at] = value;
+          try {
+            parseDenseNet(file);
+          } catch (error) {
+            expect(error).toBeInstanceOf(ModelFormatException);
+          }
+        },
+      ),
+      { numRuns: 2000, seed: 11 },
+    );
   });
 
   it("names the exception in its text form", () => {
