@@ -109,12 +109,17 @@ describe("dealing again", () => {
           minToRecord: 0,
         },
       }),
-      made.options,
+      { ...made.options, yieldToEventLoop: () => void observer.log.push("yield") },
     );
     const result = await match.run();
-    expect(observer.log.filter((line) => line.startsWith("roundStart"))).toEqual([
+    expect(observer.log.filter((line) => /^(roundStart|roundEnd|yield)/.test(line))).toEqual([
       "roundStart 0",
+      "yield",
+      "roundEnd RoundOutcome(blocked, pips [5, 7]) winner null",
+      "yield",
       "roundStart 0",
+      "yield",
+      "roundEnd RoundOutcome(morvik, pips [5, 0]) winner 1",
     ]);
     expect(observer.outcomes.map((o) => o.kind)).toEqual(["blocked", "morvik"]);
     expect(result.rounds).toHaveLength(1);
@@ -151,6 +156,12 @@ describe("dealing again", () => {
 });
 
 describe("the end of a match", () => {
+  it("plays its match once", async () => {
+    const { match } = runner(rulesWith({ ending: { targetKind: "fixedRounds", fixedRounds: 1 } }));
+    await match.run();
+    await expect(match.run()).rejects.toThrow(GameFlowException);
+  });
+
   it("fixedRounds 4 plays exactly four rounds", async () => {
     const rules = rulesWith({
       ending: { targetKind: "fixedRounds", fixedRounds: 4, minToRecord: 0 },

@@ -3,7 +3,7 @@ import { Board } from "./board";
 import type { Deal } from "./deal";
 import { GameFlowException, IllegalMoveException } from "./exceptions";
 import { illegalReason, isLegal, type LegalPlay, legalPlays } from "./legal-plays";
-import { DrawMove, type IllegalMoveReason, PlayMove, partnerOfSeat } from "./moves";
+import { DrawMove, type IllegalMoveReason, type Move, PlayMove, partnerOfSeat } from "./moves";
 import type { MatchObserver } from "./observer";
 import type { Opening } from "./opening";
 import { isPending } from "./pending";
@@ -327,7 +327,7 @@ export class RoundState {
 
   private illegalReasonOf(s: number, move: unknown, legal: readonly LegalPlay[]) {
     // Anything but a play names no tile the seat holds.
-    return move instanceof PlayMove ? this.illegalReason(s, move, legal) : "tileNotInHand";
+    return isPlay(move) ? this.illegalReason(s, move, legal) : "tileNotInHand";
   }
 
   private canPlay(s: number): boolean {
@@ -347,8 +347,13 @@ export class RoundState {
   }
 }
 
+/** A play by its kind, so that a move rebuilt elsewhere (a replayed journal) counts too. */
+function isPlay(move: unknown): move is PlayMove {
+  return typeof move === "object" && move !== null && (move as Partial<Move>).kind === "play";
+}
+
 function isPlayAmong(move: unknown, legal: readonly LegalPlay[]): move is PlayMove {
-  return move instanceof PlayMove && isLegal(move, legal);
+  return isPlay(move) && isLegal(move, legal);
 }
 
 function firstOffered(plays: readonly LegalPlay[]): PlayMove | null {
