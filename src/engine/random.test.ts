@@ -74,6 +74,15 @@ describe("SeededRandom.nextIntBelow", () => {
     expect(random.nextIntBelow(3)).toBe(0xfffffffe % 3);
   });
 
+  it.each([3, 5, 7, 1000, 190, 2 ** 31 + 1, 3_000_000_000, 2 ** 32 - 1])(
+    "for %d accepts just below 2^32 − (2^32 mod max) and rejects from there",
+    (max) => {
+      const limit = Number(2n ** 32n - (2n ** 32n % BigInt(max)));
+      expect(new ScriptedRandom([limit - 1]).nextIntBelow(max)).toBe((limit - 1) % max);
+      expect(new ScriptedRandom([limit, 0xffffffff, 12]).nextIntBelow(max)).toBe(12 % max);
+    },
+  );
+
   it("reduces an accepted draw modulo max", () => {
     expect(new ScriptedRandom([1_000_000_007]).nextIntBelow(10)).toBe(7);
   });

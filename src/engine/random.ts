@@ -91,11 +91,14 @@ export class SeededRandom {
     if ((max & (max - 1)) === 0) {
       return (this.nextUint32() & (max - 1)) >>> 0;
     }
-    const limit = TWO_POW_32 - (TWO_POW_32 % max);
-    let value = this.nextUint32();
-    while (value >= limit) {
-      value = this.nextUint32();
+    // Accept below limit = 2^32 − (2^32 mod max). Kept in unsigned 32-bit terms (2^32 mod max
+    // is (2^32 − max) mod max) so the engine compiles it to integer arithmetic.
+    const m = max >>> 0;
+    const highest = (0xffffffff - ((-m >>> 0) % m)) >>> 0;
+    let value = this.nextUint32() >>> 0;
+    while (value > highest) {
+      value = this.nextUint32() >>> 0;
     }
-    return value % max;
+    return (value % m) >>> 0;
   }
 }

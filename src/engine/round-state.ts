@@ -39,11 +39,8 @@ export class RoundState {
   readonly hands: Tile[][];
   readonly board: Board;
   readonly playPoints: number[];
-  /** Every pass so far; replaced by a longer frozen list at each pass, so requests share it. */
-  passes: readonly PassRecord[] = Object.freeze([]);
+  readonly passes: PassRecord[] = [];
   readonly lastDrawPly: number[];
-  /** A frozen copy of lastDrawPly for the requests, made again after a draw. */
-  private lastDrawShared: readonly number[] | null = null;
   ply = 0;
   readonly matchTotals: readonly number[];
   private readonly boneyard: Tile[];
@@ -239,7 +236,6 @@ export class RoundState {
   /** Takes the boneyard's first tile into the seat's hand, kept sorted. */
   async drawOne(s: number): Promise<void> {
     this.lastDrawPly[s] = this.ply;
-    this.lastDrawShared = null;
     const tile = this.boneyard[this.boneyardNext++]!;
     insertSorted(this.hands[s]!, tile);
     const shown = this.presenter.showDraw(this.boneyardSize, s, tile);
@@ -303,8 +299,9 @@ export class RoundState {
       legal.slice(),
       this.drawable,
       handSizes,
-      this.passes,
-      this.sharedLastDrawPly(),
+      this.passes.slice(),
+      this.lastDrawPly.slice(),
+      // Frozen once per round, so every request may share it.
       this.matchTotals,
       this.rules,
       partnerOfSeat(this.rules.seating, s),
@@ -312,12 +309,6 @@ export class RoundState {
       this.round,
       true,
     );
-  }
-
-  /** The frozen copy of lastDrawPly that requests share until the next draw. */
-  private sharedLastDrawPly(): readonly number[] {
-    this.lastDrawShared ??= Object.freeze(this.lastDrawPly.slice());
-    return this.lastDrawShared;
   }
 
   /** Why a play that is not among the offered ones was refused. */
@@ -336,8 +327,7 @@ export class RoundState {
 
   private recordPass(s: number, l: number, drew: boolean): void {
     const openPips = openPipsOf(this.board.view());
-    const record = new PassRecord(s, l, openPips, this.drawable === 0, drew);
-    this.passes = Object.freeze([...this.passes, record]);
+    this.passes.push(new PassRecord(s, l, openPips, this.drawable === 0, drew));
   }
 
   /** One of the loop's few explicit yields to the event loop. */
