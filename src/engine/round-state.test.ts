@@ -214,6 +214,21 @@ describe("a small round, call by call", () => {
     expect(observer.log.at(-1)).toBe("turn 1");
   });
 
+  it("refuses seats or a deal that do not fit the rules", () => {
+    const rules = rulesWith(twoSeats);
+    const deal = dealOf(["3:3", "6:1"]);
+    const opening = chooseOpening(deal, null, 0, rules);
+    const observer = new LoggingObserver();
+    const three = [new ScriptedSeat(), new ScriptedSeat(), new ScriptedSeat()];
+    expect(() => new RoundState(three, deal, observer, opening, 0, rules, [0, 0])).toThrow(
+      new GameFlowException("the rules seat 2 players but 3 controllers were supplied"),
+    );
+    const wide = dealOf(["3:3", "6:1", "2:0"]);
+    expect(() => new RoundState(three.slice(1), wide, observer, opening, 0, rules, [0, 0])).toThrow(
+      new GameFlowException("the rules seat 2 players but the deal has 3 hands"),
+    );
+  });
+
   it("ends at once when the opener's only tile was its whole hand", async () => {
     const rules = rulesWith(twoSeats);
     const { state, observer } = table(rules, dealOf(["3:3", "6:1"]));
@@ -224,6 +239,9 @@ describe("a small round, call by call", () => {
       "roundEnd RoundOutcome(morvik, pips [0, 7]) winner 0",
     ]);
     expect(outcome.winner).toBe(0);
+    // The match scores this very outcome after the observer has had it.
+    expect(Object.isFrozen(outcome.hands[1])).toBe(true);
+    expect(Object.isFrozen(outcome.playPoints)).toBe(true);
   });
 });
 

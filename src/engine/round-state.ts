@@ -43,7 +43,7 @@ export class RoundState {
   readonly lastDrawPly: number[];
   ply = 0;
   readonly matchTotals: readonly number[];
-  private readonly boneyard: Tile[];
+  private readonly boneyardList: Tile[];
   /** Index of the next tile to draw: the boneyard is only ever taken from the front. */
   private boneyardNext = 0;
   private readonly playerCount: number;
@@ -59,18 +59,34 @@ export class RoundState {
     matchTotals: readonly number[],
     private readonly yieldToEventLoop: YieldToEventLoop = immediateYield,
   ) {
+    const players = rules.seating.playerCount;
+    if (seats.length !== players) {
+      throw new GameFlowException(
+        `the rules seat ${players} players but ${seats.length} controllers were supplied`,
+      );
+    }
+    if (deal.hands.length !== players) {
+      throw new GameFlowException(
+        `the rules seat ${players} players but the deal has ${deal.hands.length} hands`,
+      );
+    }
     this.matchTotals = Object.freeze(matchTotals.slice());
     this.hands = deal.hands.map((hand) => [...hand]);
-    this.boneyard = [...deal.boneyard];
+    this.boneyardList = deal.boneyard.slice();
     this.board = Board.forRules(rules);
-    this.playerCount = rules.seating.playerCount;
+    this.playerCount = players;
     this.playPoints = new Array<number>(this.playerCount).fill(0);
     this.lastDrawPly = new Array<number>(this.playerCount).fill(NOT_DRAWN);
   }
 
+  /** The tiles still in the boneyard, the next draw first (a copy). */
+  get boneyard(): readonly Tile[] {
+    return this.boneyardList.slice(this.boneyardNext);
+  }
+
   /** Tiles left in the boneyard. */
   get boneyardSize(): number {
-    return this.boneyard.length - this.boneyardNext;
+    return this.boneyardList.length - this.boneyardNext;
   }
 
   /** Tiles a seat could still draw: the last one stays when the rules keep it back. */
@@ -236,7 +252,7 @@ export class RoundState {
   /** Takes the boneyard's first tile into the seat's hand, kept sorted. */
   async drawOne(s: number): Promise<void> {
     this.lastDrawPly[s] = this.ply;
-    const tile = this.boneyard[this.boneyardNext++]!;
+    const tile = this.boneyardList[this.boneyardNext++]!;
     insertSorted(this.hands[s]!, tile);
     const shown = this.presenter.showDraw(this.boneyardSize, s, tile);
     if (isPending(shown)) await shown;
@@ -276,10 +292,11 @@ export class RoundState {
   async finish(kind: "morvik" | "blocked", winner: number | null): Promise<RoundOutcome> {
     const outcome = new RoundOutcome(
       kind,
-      this.hands.map((hand) => hand.slice()),
+      // Frozen: the match is scored from this very outcome after the observer has seen it.
+      this.hands.map((hand) => Object.freeze(hand.slice())),
       this.board.view(),
       winner,
-      this.playPoints.slice(),
+      Object.freeze(this.playPoints.slice()),
       this.board.lastPlacement,
     );
     const shown = this.presenter.onRoundEnd(outcome);
