@@ -124,8 +124,10 @@ export class MatchRunner {
         if (outcome.winner !== null) this.startingSeat = outcome.winner;
         return outcome;
       }
-      const paused = this.yieldToEventLoop();
-      if (isPending(paused)) await paused;
+      if (attempt < ending.maxRedeals) {
+        const paused = this.yieldToEventLoop();
+        if (isPending(paused)) await paused;
+      }
     }
     throw new GameFlowException(`round ${round} still blocked after ${ending.maxRedeals} re-deals`);
   }
