@@ -23,6 +23,7 @@ import { Placement } from "./placement";
 import type { DrawRequest, OpeningRequest, PlayRequest } from "./requests";
 import { type MatchResult, type MatchStartInfo, RoundOutcome, type RoundSummary } from "./results";
 import type { Seat } from "./seat";
+import { tile, tiles as tilesInOrder } from "./test-fixtures";
 import { makeTile, type Tile } from "./tile";
 
 type Patch<T> = { -readonly [K in keyof T]?: T[K] };
@@ -60,15 +61,11 @@ export function rulesWith(patch: RulesPatch, base: MorvikRules = readerDefaults)
   });
 }
 
-/** "6:4" → the tile 6:4. */
-export function tile(text: string): Tile {
-  const [a, b] = text.split(":").map(Number);
-  return makeTile(a!, b!);
-}
+export { tile };
 
-/** "6:4 5:5" → those tiles; the empty text gives none. */
+/** "6:4 5:5" → those tiles; the empty text (an empty hand) gives none. */
 export function tiles(text: string): Tile[] {
-  return text.trim() === "" ? [] : text.trim().split(/\s+/).map(tile);
+  return text.trim() === "" ? [] : tilesInOrder(text.trim());
 }
 
 /** A deal from hand texts by seat and a boneyard text. */
