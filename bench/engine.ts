@@ -29,13 +29,19 @@ class HeaviestTileSeat implements Seat {
 class CountingObserver implements MatchObserver {
   rounds = 0;
   plies = 0;
+  /** A turn notice before the opening asks the opener; it is not a ply. */
+  private opened = false;
   onMatchStart() {}
-  onRoundStart() {}
+  onRoundStart() {
+    this.opened = false;
+  }
   onDeal() {}
   showTurn() {
-    this.plies++;
+    if (this.opened) this.plies++;
   }
-  onOpeningPlay() {}
+  onOpeningPlay() {
+    this.opened = true;
+  }
   showPlay() {}
   onPlay() {
     this.plies++;
