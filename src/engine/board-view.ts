@@ -4,10 +4,8 @@ import type { Tile } from "./tile";
 
 const NO_PLACEMENTS: readonly Placement[] = [];
 
-/** The first arm with this id. Arms of an engine board sit at the index of their id. */
+/** The first arm with this id; a board read from a server record may repeat an id. */
 export function findArm(arms: readonly Arm[], armId: number): Arm | null {
-  const direct = arms[armId];
-  if (direct !== undefined && direct.id === armId) return direct;
   for (const arm of arms) if (arm.id === armId) return arm;
   return null;
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { MorvikRules } from "../rules";
+import { Arm } from "./arm";
 import { Board } from "./board";
+import { BoardView } from "./board-view";
 import {
   boardShapeFor,
   ChainShape,
@@ -9,12 +11,7 @@ import {
   SpinnerShape,
   TrainsShape,
 } from "./shapes";
-import { makeTile, type Tile } from "./tile";
-
-function t(text: string): Tile {
-  const [a, b] = text.split(":").map(Number);
-  return makeTile(a!, b!);
-}
+import { tile as t } from "./test-fixtures";
 
 function opened(shape: ShapeRules, opening: string, crosswise = false): Board {
   const board = new Board(shape);
@@ -139,6 +136,15 @@ describe("Board.place", () => {
     expect(result.board.placements.map((p) => String(p.tile))).toEqual(["6:4", "4:2"]);
     expect(result.board.lastPlacement?.tile).toBe(t("4:2"));
     expect(board.view().placements).toHaveLength(3);
+  });
+});
+
+describe("BoardView", () => {
+  it("finds the first arm with an id, even when a record repeats it", () => {
+    const arm = (id: number, pip: number) => new Arm(id, pip, 0, "train", 0, false, false, true);
+    const view = BoardView.of(t("3:3"), [], [arm(1, 3), arm(1, 5)], null);
+    expect(view.arm(1)?.openPip).toBe(3);
+    expect(view.arm(0)).toBeNull();
   });
 });
 
