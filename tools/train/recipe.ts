@@ -21,15 +21,16 @@ export interface RecipePlan {
 }
 
 export const FULL_PLAN: RecipePlan = {
-  deals: { kozel: [4800, 480], duel: [3000, 300], trio: [1500, 150] },
+  deals: { kozel: [9600, 480], duel: [3000, 300], trio: [1500, 150] },
   dealsPerJob: 30,
   clockStep: 0.02,
   train: {
     hidden: HIDDEN_SIZES,
-    epochs: 40,
+    epochs: 8,
     batchSize: 128,
     learningRate: 0.001,
     weightDecay: 1e-5,
+    relativeWeight: 3,
     seed: 20261221,
   },
 };

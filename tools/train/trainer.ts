@@ -1,5 +1,6 @@
 // A small dense network trained on the labelled candidates: relu hidden layers and one linear
-// output, mean squared error, Adam, in doubles; exported as 32-bit input-major layers.
+// output, squared error on the value and on its spread within the decision, Adam, in doubles;
+// exported as 32-bit input-major layers.
 import { DenseLayer, DenseNet, PLAY_FEATURE_COUNT } from "../../src/bots/net";
 import { SeededRandom } from "../../src/engine";
 import { type SampleBatch, sampleCount, sampleEnd } from "./samples";
@@ -10,6 +11,8 @@ export interface TrainSettings {
   readonly batchSize: number;
   readonly learningRate: number;
   readonly weightDecay: number;
+  /** Weight of the loss on each candidate's difference from its decision's mean. */
+  readonly relativeWeight: number;
   readonly seed: number;
 }
 
@@ -161,11 +164,59 @@ function backward(
   }
 }
 
-function meanSquaredError(net: Mlp, data: SampleBatch, ws: Workspace): number {
-  const n = sampleCount(data);
+/** Where each decision's candidates begin, and the end of the last. */
+function decisionStarts(data: SampleBatch): Int32Array {
+  const starts: number[] = [];
+  for (let i = 0; i < data.group.length; i++) {
+    if (i === 0 || data.group[i] !== data.group[i - 1]) starts.push(i);
+  }
+  starts.push(data.group.length);
+  return Int32Array.from(starts);
+}
+
+/**
+ * The loss of one decision, its error per candidate written to `errors`: the squared error of
+ * each output, plus `relative` times the squared error of its difference from the decision's
+ * mean, which is what the choice among the candidates turns on.
+ */
+function decisionLoss(
+  net: Mlp,
+  data: SampleBatch,
+  from: number,
+  to: number,
+  ws: Workspace,
+  relative: number,
+  errors: Float64Array,
+): number {
+  let meanOut = 0;
+  let meanLabel = 0;
+  for (let i = from; i < to; i++) {
+    errors[i - from] = forward(net, data, i, ws);
+    meanOut += errors[i - from]!;
+    meanLabel += data.label[i]!;
+  }
+  meanOut /= to - from;
+  meanLabel /= to - from;
+  let loss = 0;
+  for (let i = from; i < to; i++) {
+    const y = errors[i - from]!;
+    const t = data.label[i]!;
+    const spread = y - meanOut - (t - meanLabel);
+    loss += (y - t) ** 2 + relative * spread ** 2;
+    // The spreads of a decision sum to 0, so the mean's own share of the gradient cancels.
+    errors[i - from] = y - t + relative * spread;
+  }
+  return loss;
+}
+
+function meanLoss(net: Mlp, data: SampleBatch, ws: Workspace, relative: number): number {
+  const starts = decisionStarts(data);
+  const errors = new Float64Array(data.group.length);
   let sum = 0;
-  for (let i = 0; i < n; i++) sum += (forward(net, data, i, ws) - data.label[i]!) ** 2;
-  return n === 0 ? Number.NaN : sum / n;
+  for (let g = 0; g + 1 < starts.length; g++) {
+    sum += decisionLoss(net, data, starts[g]!, starts[g + 1]!, ws, relative, errors);
+  }
+  return data.group.length === 0 ? Number.NaN : sum / data.group.length;
 }
 
 /**
@@ -191,24 +242,37 @@ export function trainNet(
   const beta1 = 0.9;
   const beta2 = 0.999;
   let step = 0;
-  const n = sampleCount(trainData);
-  const order = Int32Array.from({ length: n }, (_, i) => i);
+  const starts = decisionStarts(trainData);
+  const decisions = starts.length - 1;
+  const order = Int32Array.from({ length: decisions }, (_, g) => g);
+  const errors = new Float64Array(sampleCount(trainData));
   let best = { loss: Number.POSITIVE_INFINITY, net: net.copy() };
   const history: EpochReport[] = [];
   for (let epoch = 1; epoch <= settings.epochs; epoch++) {
-    for (let i = n - 1; i > 0; i--) {
+    for (let i = decisions - 1; i > 0; i--) {
       const j = random.nextIntBelow(i + 1);
       [order[i], order[j]] = [order[j]!, order[i]!];
     }
     let trainSum = 0;
-    for (let from = 0; from < n; from += settings.batchSize) {
-      const to = Math.min(n, from + settings.batchSize);
+    // Whole decisions go into a batch, so that their candidates are compared with each other.
+    for (let next = 0; next < decisions; ) {
+      const batch: number[] = [];
+      let size = 0;
+      while (next < decisions && size < settings.batchSize) {
+        const g = order[next++]!;
+        batch.push(g);
+        size += starts[g + 1]! - starts[g]!;
+      }
       for (const g of grads) g.fill(0);
-      for (let p = from; p < to; p++) {
-        const i = order[p]!;
-        const error = forward(net, trainData, i, ws) - trainData.label[i]!;
-        trainSum += error * error;
-        backward(net, trainData, i, ws, (2 * error) / (to - from), gw, gb);
+      for (const g of batch) {
+        const from = starts[g]!;
+        const to = starts[g + 1]!;
+        trainSum += decisionLoss(net, trainData, from, to, ws, settings.relativeWeight, errors);
+        for (let i = from; i < to; i++) {
+          // Forward again: the workspace holds the activations of one candidate at a time.
+          forward(net, trainData, i, ws);
+          backward(net, trainData, i, ws, (2 * errors[i - from]!) / size, gw, gb);
+        }
       }
       step++;
       const lr = (settings.learningRate * Math.sqrt(1 - beta2 ** step)) / (1 - beta1 ** step);
@@ -227,8 +291,8 @@ export function trainNet(
     }
     const report = {
       epoch,
-      trainLoss: trainSum / n,
-      validLoss: meanSquaredError(net, validData, ws),
+      trainLoss: trainSum / sampleCount(trainData),
+      validLoss: meanLoss(net, validData, ws, settings.relativeWeight),
     };
     history.push(report);
     log(report);
