@@ -93,7 +93,8 @@ describe("legalPlays", () => {
     expect(legalPlays(board.view(), tiles("1:0"), straight, 0).map((p) => p.armId)).toEqual([0]);
   });
 
-  it("skips locked and closed arms", () => {
+  // Only another seat's private train is barred; a private arm with no owner is not.
+  it("skips locked and closed arms and other seats' private trains", () => {
     const view = BoardView.of(
       t("3:3"),
       [],
@@ -101,10 +102,12 @@ describe("legalPlays", () => {
         new Arm(0, 3, 1, "head", null, false, false, true),
         new Arm(1, 3, 0, "tail", null, false, true, true),
         new Arm(2, 3, 0, "crossArm", null, true, false, true),
+        new Arm(3, 3, 0, "train", 1, false, false, false),
+        new Arm(4, 3, 0, "communalTrain", null, false, false, false),
       ],
       null,
     );
-    expect(legalPlays(view, tiles("3:1"), straight, 0).map((p) => p.armId)).toEqual([0]);
+    expect(legalPlays(view, tiles("3:1"), straight, 0).map((p) => p.armId)).toEqual([0, 4]);
   });
 });
 

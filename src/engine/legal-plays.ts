@@ -58,7 +58,7 @@ export function legalPlays(
     if (arm.locked || arm.closed) continue;
     if (pending !== null) {
       if (arm.id !== pending) continue;
-    } else if (!arm.isPublic && arm.owner !== seat) continue;
+    } else if (!arm.isPublic && arm.owner !== null && arm.owner !== seat) continue;
     const open = arm.openPip;
     for (const tile of hand) {
       let leaves: number;
