@@ -2,6 +2,15 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { ArgumentRangeError, compareTiles, fullTileSet, makeTile, sortTiles, Tile } from "./tile";
 
+function errorOf(run: () => unknown): unknown {
+  try {
+    run();
+  } catch (e) {
+    return e;
+  }
+  return undefined;
+}
+
 describe("Tile", () => {
   it.each([
     [2, 5, "5:2", 17],
@@ -18,13 +27,17 @@ describe("Tile", () => {
     expect(tile.high).toBeGreaterThanOrEqual(tile.low);
   });
 
-  it("refuses negative pips with the fixed text", () => {
-    expect(() => makeTile(-1, 4)).toThrow("pips must be non-negative, got (-1, 4)");
-    expect(() => makeTile(4, -1)).toThrow(RangeError);
-  });
-
-  it.each([1.5, Number.NaN, Number.POSITIVE_INFINITY])("refuses the non-integer pip %s", (pip) => {
-    expect(() => makeTile(pip, 1)).toThrow(RangeError);
+  it.each([
+    [-1, 4, "pips must be non-negative, got (-1, 4)"],
+    [4, -1, "pips must be non-negative, got (4, -1)"],
+    [-1.5, 2, "pips must be non-negative, got (-1.5, 2)"],
+    [1.5, 1, "pips must be integers, got (1.5, 1)"],
+    [Number.NaN, 1, "pips must be integers, got (NaN, 1)"],
+    [Number.POSITIVE_INFINITY, 1, "pips must be integers, got (Infinity, 1)"],
+  ])("refuses the pips (%s, %s)", (a, b, message) => {
+    const error = errorOf(() => makeTile(a, b));
+    expect(error).toBeInstanceOf(RangeError);
+    expect(error).toHaveProperty("message", message);
   });
 
   it.each([
@@ -42,13 +55,7 @@ describe("Tile", () => {
   });
 
   it("names the argument and the value when the index is negative", () => {
-    const error = (() => {
-      try {
-        Tile.fromIndex(-1);
-      } catch (e) {
-        return e;
-      }
-    })();
+    const error = errorOf(() => Tile.fromIndex(-1));
     expect(error).toBeInstanceOf(ArgumentRangeError);
     expect(error).toMatchObject({
       message: "tile index must be non-negative",
@@ -57,12 +64,18 @@ describe("Tile", () => {
     });
   });
 
-  it.each([Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY, Number.NaN, 2.5, 2 ** 60])(
-    "refuses the index %s instead of looping",
-    (index) => {
-      expect(() => Tile.fromIndex(index)).toThrow(RangeError);
-    },
-  );
+  it.each([
+    [Number.NEGATIVE_INFINITY, "tile index must be non-negative"],
+    [-0.5, "tile index must be non-negative"],
+    [Number.POSITIVE_INFINITY, "tile index must be an integer"],
+    [Number.NaN, "tile index must be an integer"],
+    [2.5, "tile index must be an integer"],
+    [2 ** 60, "tile index must be an integer"],
+  ])("refuses the index %s instead of looping", (index, message) => {
+    const error = errorOf(() => Tile.fromIndex(index));
+    expect(error).toBeInstanceOf(RangeError);
+    expect(error).toHaveProperty("message", message);
+  });
 
   it("interns one object per index, inside and beyond the largest set", () => {
     expect(makeTile(4, 1)).toBe(makeTile(1, 4));

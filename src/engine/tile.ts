@@ -40,10 +40,10 @@ export class Tile {
   /** The tile of this index; refuses negatives and anything that is not a safe integer. */
   static fromIndex(index: number): Tile {
     if (index >= 0 && index < DENSE_LIMIT && Number.isInteger(index)) return dense[index]!;
+    if (index < 0) throw new ArgumentRangeError("index", index, "tile index must be non-negative");
     if (!Number.isSafeInteger(index)) {
       throw new ArgumentRangeError("index", index, "tile index must be an integer");
     }
-    if (index < 0) throw new ArgumentRangeError("index", index, "tile index must be non-negative");
     return interned(index);
   }
 
@@ -91,11 +91,11 @@ function interned(index: number): Tile {
 
 /** The tile with these pips, given in either order. */
 export function makeTile(a: number, b: number): Tile {
-  if (!Number.isSafeInteger(a) || !Number.isSafeInteger(b)) {
-    throw new ArgumentRangeError("pips", [a, b], `pips must be integers, got (${a}, ${b})`);
-  }
   if (a < 0 || b < 0) {
     throw new ArgumentRangeError("pips", [a, b], `pips must be non-negative, got (${a}, ${b})`);
+  }
+  if (!Number.isSafeInteger(a) || !Number.isSafeInteger(b)) {
+    throw new ArgumentRangeError("pips", [a, b], `pips must be integers, got (${a}, ${b})`);
   }
   const high = Math.max(a, b);
   const low = Math.min(a, b);
