@@ -36,10 +36,6 @@ export class Preferences {
     }
   }
 
-  get isOpen(): boolean {
-    return this.store !== undefined;
-  }
-
   getBool(key: string): boolean | undefined {
     const value = this.store?.get(key);
     return typeof value === "boolean" ? value : undefined;
