@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MorvikRules } from "../rules";
 import { Arm } from "./arm";
+import { type ArmEvent, DoubleLaidEvent, OpenTrainEvent, UnlockArmEvent } from "./arm-events";
 import { Board } from "./board";
 import { BoardView } from "./board-view";
 import {
@@ -192,6 +193,38 @@ describe("cross unlock", () => {
       expect(results.slice(0, -1).every((r) => !r.hasArmChanges)).toBe(true);
     },
   );
+});
+
+describe("arm events", () => {
+  /** A locked arm 0 and a private train 1; every play asks for the given events. */
+  function scripted(events: readonly ArmEvent[]): Board {
+    const board = new Board({
+      initialArms: () => [
+        new Arm(0, 6, 1, "head", null, true, false, true),
+        new Arm(1, 6, 0, "train", 0, false, false, false),
+      ],
+      afterPlay: () => events,
+      cannotPlay: () => [],
+    });
+    board.open(t("6:6"), false, 0);
+    return board;
+  }
+
+  it("skips events on unknown arms and takes the reason of the last change", () => {
+    const board = scripted([
+      new UnlockArmEvent(0),
+      new UnlockArmEvent(9),
+      new OpenTrainEvent(1),
+      new DoubleLaidEvent(9),
+    ]);
+    const result = board.place(t("6:1"), 1, false, 1, 0);
+    expect(result.madePlayable).toEqual([0, 1]);
+    expect(result.reason).toBe("trainOpened");
+    expect(result.board.pendingDoubleArm).toBeNull();
+    const again = board.place(t("1:1"), 1, false, 2, 0);
+    expect(again.hasArmChanges).toBe(false);
+    expect(again.reason).toBe("extended");
+  });
 });
 
 describe("trains events", () => {
