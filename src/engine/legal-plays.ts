@@ -1,6 +1,6 @@
 import type { MorvikRules } from "../rules";
 import type { BoardView } from "./board-view";
-import { type IllegalMoveReason, PlayMove } from "./moves";
+import { type IllegalMoveReason, PlayMove, playHash, samePlay } from "./moves";
 import type { Tile } from "./tile";
 
 /** One placement a seat may make. Equal by tile, arm and crosswise; leaves follows from them. */
@@ -20,18 +20,11 @@ export class LegalPlay {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof LegalPlay &&
-      other.tile === this.tile &&
-      other.armId === this.armId &&
-      other.crosswise === this.crosswise
-    );
+    return other instanceof LegalPlay && samePlay(this, other);
   }
 
   hashCode(): number {
-    return (
-      (Math.imul(Math.imul(this.tile.index, 31) + this.armId, 2) + (this.crosswise ? 1 : 0)) | 0
-    );
+    return playHash(this);
   }
 
   toString(): string {
@@ -73,11 +66,7 @@ export function legalPlays(
 
 /** True when some offered play has the move's tile, arm and crosswise flag. */
 export function isLegal(move: PlayMove, plays: readonly LegalPlay[]): boolean {
-  for (const play of plays) {
-    if (play.tile === move.tile && play.armId === move.armId && play.crosswise === move.crosswise) {
-      return true;
-    }
-  }
+  for (const play of plays) if (samePlay(play, move)) return true;
   return false;
 }
 

@@ -1,6 +1,21 @@
 import type { SeatingRules } from "../rules";
 import type { Tile } from "./tile";
 
+/** What names a play: the same three values in a `PlayMove` and a `LegalPlay`. */
+export interface PlayKey {
+  readonly tile: Tile;
+  readonly armId: number;
+  readonly crosswise: boolean;
+}
+
+export function samePlay(a: PlayKey, b: PlayKey): boolean {
+  return a.tile === b.tile && a.armId === b.armId && a.crosswise === b.crosswise;
+}
+
+export function playHash(play: PlayKey): number {
+  return (Math.imul(Math.imul(play.tile.index, 31) + play.armId, 2) + (play.crosswise ? 1 : 0)) | 0;
+}
+
 /** Lay a tile on an arm. */
 export class PlayMove {
   readonly kind = "play";
@@ -12,18 +27,11 @@ export class PlayMove {
   ) {}
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof PlayMove &&
-      other.tile === this.tile &&
-      other.armId === this.armId &&
-      other.crosswise === this.crosswise
-    );
+    return other instanceof PlayMove && samePlay(this, other);
   }
 
   hashCode(): number {
-    return (
-      (Math.imul(Math.imul(this.tile.index, 31) + this.armId, 2) + (this.crosswise ? 1 : 0)) | 0
-    );
+    return playHash(this);
   }
 
   toString(): string {
