@@ -124,7 +124,7 @@ describe("isLegal", () => {
 });
 
 describe("illegalReason", () => {
-  // Head at 3, a locked cross arm at 3, a pending double on the head.
+  // Head at 3, a locked and a closed cross arm at 3, a pending double on the head.
   const pendingOnHead = BoardView.of(
     t("3:3"),
     [],
@@ -132,6 +132,7 @@ describe("illegalReason", () => {
       new Arm(0, 3, 2, "head", null, false, false, true),
       new Arm(1, 5, 0, "tail", null, false, false, true),
       new Arm(2, 3, 0, "crossArm", null, true, false, true),
+      new Arm(3, 3, 0, "crossArm", null, false, true, true),
     ],
     0,
   );
@@ -141,6 +142,7 @@ describe("illegalReason", () => {
     ["a tile not in the hand beats every other test", "4:3", 9, "tileNotInHand"],
     ["an arm not on the board", "3:1", 9, "noSuchArm"],
     ["a locked arm beats the pending double", "3:1", 2, "armLocked"],
+    ["a closed arm counts as locked", "3:1", 3, "armLocked"],
     ["another arm while a double is pending", "5:0", 1, "mustSatisfyDouble"],
     ["a tile that shows neither pip", "5:0", 0, "tileDoesNotMatch"],
   ] as const)("%s", (_, tile, armId, reason) => {
