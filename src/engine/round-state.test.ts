@@ -4,7 +4,7 @@ import { Deal } from "./deal";
 import { GameFlowException, IllegalMoveException } from "./exceptions";
 import { DrawMove, PassMove, PlayMove } from "./moves";
 import { chooseOpening } from "./opening";
-import type { PlayRequest } from "./requests";
+import type { DrawRequest, PlayRequest } from "./requests";
 import { RoundState, type YieldToEventLoop } from "./round-state";
 import {
   alwaysDraw,
@@ -324,25 +324,28 @@ describe("drawing before a turn", () => {
   const playable = dealOf(["6:6 5:0", "6:1 4:2"], "3:1 2:0 1:1");
 
   it.each([
-    ["optional", false, 0, []],
-    ["optional", true, 2, ["draw 1 3:1 2 left"]],
-    ["untilPlayable", true, 2, ["draw 1 3:1 2 left"]],
-    ["untilPlayable", false, 0, []],
+    ["optional", false, []],
+    ["optional", true, ["ask true", "draw 1 3:1 2 left", "ask true"]],
+    ["untilPlayable", true, ["ask true", "draw 1 3:1 2 left", "ask true"]],
+    ["untilPlayable", false, []],
   ] as const)(
-    "%s with mayDrawWhenPlayable %s asks a seat that can play %d times",
-    async (mode, may, asked, drawn) => {
+    "%s with mayDrawWhenPlayable %s: a seat that can play sees %j before it plays",
+    async (mode, may, steps) => {
       const rules = rulesWith({ ...twoSeats, drawing: { mode, mayDrawWhenPlayable: may } });
       const answers = [DrawMove.instance, PassMove.instance];
-      const seat = { drawOrPass: () => answers.shift() ?? PassMove.instance };
-      const { observer, seats, state } = table(rules, playable, [{}, seat]);
-      await state.play();
-      const turn = observer.log.indexOf("turn 1");
-      expect(observer.log.slice(turn + 1, turn + 2 + drawn.length)).toEqual([
-        ...drawn,
-        "play 1 6:1 false 6:1@arm0(ply 1, seat 1)",
-      ]);
-      expect(seats[1]!.drawRequests.slice(0, asked).every((r) => r.canPlay)).toBe(true);
-      expect(seats[1]!.drawRequests.length >= asked).toBe(true);
+      let log: string[] = [];
+      const seat = {
+        drawOrPass: (request: DrawRequest) => {
+          log.push(`ask ${request.canPlay}`);
+          return answers.shift() ?? PassMove.instance;
+        },
+      };
+      const t = table(rules, playable, [{}, seat]);
+      log = t.observer.log;
+      await t.state.play();
+      const turn = log.indexOf("turn 1");
+      const played = log.indexOf("play 1 6:1 false 6:1@arm0(ply 1, seat 1)");
+      expect(log.slice(turn + 1, played)).toEqual(steps);
     },
   );
 
