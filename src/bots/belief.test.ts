@@ -248,6 +248,22 @@ describe("buildBelief on trains", () => {
     expect(belief.voidSince[1]![5]).toBe(-2);
   });
 
+  it("reads an empty communal train as showing the opening's low pip", () => {
+    // 5:2 opened; seat 2 passed at once with its own train on 5 and the communal train on 2.
+    // The communal train took 2:1 later, which must not hide the 2 it showed at the pass.
+    const board = BoardView.of(
+      t(5, 2),
+      [new Placement(t(5, 2), 1, 0, -1, 5, 2, false, false), laid(t(2, 1), 4, 3, 0, 1)],
+      [train(0, 5, 0), train(1, 5, 0), train(2, 5, 0), train(3, 5, 0), communal(1, 1)],
+      null,
+    );
+    const passes = [new PassRecord(2, 2, new Set([5, 2]), true, false)];
+    const belief = buildBelief(
+      playRequest({ rules: trains, hand: tiles("6:6"), board, passes, seat: 3 }),
+    );
+    expect(belief.voidsOf(2)).toEqual([2, 5]);
+  });
+
   it("takes only the pending double's pip while a double waits for an answer", () => {
     // 6:3 then 3:3 on the communal train: seat 3 had to answer the 3 and could not.
     const board = BoardView.of(

@@ -111,19 +111,24 @@ export function buildBelief(request: PlayRequest, withPasses = true): Belief {
 /**
  * The pips a passing seat could have laid on under trains, rebuilt from the placements before
  * its pass: other seats' private trains are not its to play, and a pending double leaves only
- * its own arm (open to every seat, as legality has it). The record's pips include every open end, so they alone overstate the voids.
+ * its own arm (open to every seat, as legality has it). The record's pips include every open
+ * end, so they alone overstate the voids.
  */
 function trainPipsPlayableAt(
   board: BoardView,
   passes: readonly PassRecord[],
   record: PassRecord,
 ): Set<number> {
-  const opening = board.placements[0];
   const pipByArm = new Map<number, number>();
   const lastOwnLay = new Map<number, number>();
   let pending: number | null = null;
   for (const p of board.placements) {
-    if (p.ply >= record.ply || p.armId < 0) continue;
+    if (p.armId < 0) continue;
+    // An arm first laid on after the pass showed, at the pass, the pip its first tile matched.
+    if (p.ply >= record.ply) {
+      if (!pipByArm.has(p.armId)) pipByArm.set(p.armId, p.innerPip);
+      continue;
+    }
     pipByArm.set(p.armId, p.outerPip);
     const arm = board.arm(p.armId);
     if (arm !== null && arm.owner === p.seat) lastOwnLay.set(p.seat, p.ply);
@@ -142,7 +147,7 @@ function trainPipsPlayableAt(
       const opened = lastPass.get(owner) ?? NEVER;
       if (opened <= (lastOwnLay.get(owner) ?? NEVER)) continue;
     }
-    pips.add(pipByArm.get(arm.id) ?? opening?.innerPip ?? arm.openPip);
+    pips.add(pipByArm.get(arm.id) ?? arm.openPip);
   }
   return pips;
 }
