@@ -155,6 +155,24 @@ describe("dealing again", () => {
   });
 });
 
+describe("the starting seat", () => {
+  it("lets the seat that went out open the next round under anyTile", async () => {
+    // Seat 0 opens round 0 with its only tile and goes out; by rotation round 1 would be seat 1's.
+    const made = dealer([dealOf(["6:6", "5:0"])]);
+    const rules = rulesWith({
+      ...twoSeats,
+      opening: { rule: "anyTile" },
+      ending: { targetKind: "fixedRounds", fixedRounds: 2, minToRecord: 0 },
+    });
+    const { match, observer } = runner(rules, made.options);
+    await match.run();
+    expect(observer.log.filter((line) => line.startsWith("opening"))).toEqual([
+      "opening 0 6:6@arm-1(ply 0, seat 0)",
+      "opening 0 6:6@arm-1(ply 0, seat 0)",
+    ]);
+  });
+});
+
 describe("the end of a match", () => {
   it("plays its match once", async () => {
     const { match } = runner(rulesWith({ ending: { targetKind: "fixedRounds", fixedRounds: 1 } }));
