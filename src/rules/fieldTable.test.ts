@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type RuleField, ruleFieldTable } from "./fieldTable";
-import { MorvikRules } from "./morvikRules";
+import { MorvikRules, RuleGroupKey } from "./morvikRules";
 import { builtInPresetRules } from "./presets";
 
 const rows: RuleField[] = ruleFieldTable.flatMap((group) => [...group.fields]);
@@ -26,35 +26,104 @@ function write(
   return (field.write as (r: MorvikRules, v: typeof value) => MorvikRules)(rules, value);
 }
 
-const GROUPS = [
-  "tiles",
-  "seating",
-  "opening",
-  "drawing",
-  "board",
-  "ending",
-  "scoring",
-  "bonuses",
-] as const;
-
 describe("ruleFieldTable", () => {
-  it("has seven sections and 33 rows in order, without ending.maxRedeals", () => {
-    expect(ruleFieldTable.map((group) => [group.key, group.fields.length])).toEqual([
-      ["table", 4],
-      ["opening", 3],
-      ["drawing", 4],
-      ["board", 7],
-      ["scoring", 4],
-      ["ending", 5],
-      ["bonuses", 6],
+  it("has seven sections of 33 rows in order, each with its kind and choices", () => {
+    const OPENING_RULES = [
+      "lowestDouble",
+      "highestDouble",
+      "specificDouble",
+      "anyTile",
+      "highestTile",
+      "previousWinner",
+      "dayOfWeekRotation",
+    ];
+    const choices = (field: RuleField) =>
+      field.kind === "int" ? field.options : field.kind === "enum" ? field.values : [];
+    expect(
+      ruleFieldTable.map((group) => [
+        group.key,
+        group.fields.map((field) => [field.path, field.kind, choices(field)]),
+      ]),
+    ).toEqual([
+      [
+        "table",
+        [
+          ["tiles.maxPips", "int", [6, 9, 12, 15, 18]],
+          ["tiles.tilesDealt", "int", [5, 6, 7, 8, 9, 10]],
+          ["seating.playerCount", "int", [2, 3, 4]],
+          ["seating.partnership", "bool", []],
+        ],
+      ],
+      [
+        "opening",
+        [
+          ["opening.rule", "enum", OPENING_RULES],
+          ["opening.specificDoublePip", "int", [0, 1, 2, 3, 4, 5, 6]],
+          ["opening.fallback", "enum", OPENING_RULES],
+        ],
+      ],
+      [
+        "drawing",
+        [
+          ["drawing.boneyard", "bool", []],
+          ["drawing.mode", "enum", ["untilPlayable", "oneThenPass", "optional"]],
+          ["drawing.mayDrawLastTile", "bool", []],
+          ["drawing.mayDrawWhenPlayable", "bool", []],
+        ],
+      ],
+      [
+        "board",
+        [
+          ["board.shape", "enum", ["chain", "cross", "spinner", "trains"]],
+          ["board.doublesCrosswise", "bool", []],
+          ["board.crossUnlockAfter", "int", [0, 1, 2]],
+          ["board.doublesInOneTurn", "bool", []],
+          ["board.closeDoublesFaceDown", "bool", []],
+          ["board.extraTurnOnEndSum", "int", [0, 5, 6, 7, 8]],
+          ["board.drawTwoOnEndSum", "int", [0, 5, 6, 7, 8]],
+        ],
+      ],
+      [
+        "scoring",
+        [
+          [
+            "scoring.mode",
+            "enum",
+            [
+              "losersPips",
+              "worstPlayerOnly",
+              "highestScorerCollects",
+              "freeEndsModFive",
+              "playedTilePips",
+            ],
+          ],
+          ["scoring.blocked", "enum", ["fewestPipsCollects", "difference", "totalToLoser"]],
+          ["scoring.roundToMultiple", "int", [1, 5]],
+          ["scoring.scoreDuringPlay", "bool", []],
+        ],
+      ],
+      [
+        "ending",
+        [
+          ["ending.targetKind", "enum", ["reachTargetLoses", "reachTargetWins", "fixedRounds"]],
+          ["ending.targetScore", "int", [100, 101, 125, 150, 200, 225, 250]],
+          ["ending.fixedRounds", "int", [0, 4, 8, 12]],
+          ["ending.minToRecord", "int", [0, 13, 25]],
+          ["ending.blockedEndsRound", "bool", []],
+        ],
+      ],
+      [
+        "bonuses",
+        [
+          ["bonuses.endOnDoubleBlankBonus", "int", [0, 10, 25, 75]],
+          ["bonuses.endOnDoubleMaxBonus", "int", [0, 25, 50, 100]],
+          ["bonuses.generalDisgrace", "bool", []],
+          ["bonuses.admiral", "bool", []],
+          ["bonuses.snottyGoat", "bool", []],
+          ["bonuses.winnerResetsToZero", "bool", []],
+        ],
+      ],
     ]);
-    expect(rows.map((row) => row.path)).toContain("board.closeDoublesFaceDown");
-    expect(rows.findIndex((r) => r.path === "board.doublesInOneTurn")).toBeLessThan(
-      rows.findIndex((r) => r.path === "board.closeDoublesFaceDown"),
-    );
-    expect(rows.at(-1)?.path).toBe("bonuses.winnerResetsToZero");
-    expect(rows.map((row) => row.path)).not.toContain("ending.maxRedeals");
-    expect(new Set(rows.map((row) => row.path)).size).toBe(33);
   });
 
   it.each(rows.map((row) => [row.path, row] as const))(
@@ -69,25 +138,12 @@ describe("ruleFieldTable", () => {
         const changed = [...after.keys()].filter((key) => after.get(key) !== before.get(key));
         expect(changed).toEqual([path]);
         const group = path.split(".")[0];
-        for (const other of GROUPS) {
+        for (const other of RuleGroupKey) {
           if (other !== group) expect(written[other]).toBe(start[other]);
         }
       }
     },
   );
-
-  it("enum rows offer every member in declaration order", () => {
-    const rule = rows.find((row) => row.path === "opening.rule");
-    expect(rule?.kind === "enum" && rule.values).toEqual([
-      "lowestDouble",
-      "highestDouble",
-      "specificDouble",
-      "anyTile",
-      "highestTile",
-      "previousWinner",
-      "dayOfWeekRotation",
-    ]);
-  });
 
   it.each(["board.extraTurnOnEndSum", "board.drawTwoOnEndSum"])(
     "%s reads an off sum as 0, and writing 7 then 0 gives back the start",

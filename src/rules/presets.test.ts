@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { AppTextsDelegate, russianLocale } from "../texts";
+import { AppTextsDelegate, englishLocale, russianLocale } from "../texts";
 import { MorvikRules } from "./morvikRules";
 import {
   activePresetName,
@@ -8,7 +8,6 @@ import {
   presetDisplayName,
 } from "./presets";
 import { UserRuleSetStore } from "./userRuleSets";
-import { rulesArePlayable } from "./validation";
 
 const defaults = MorvikRules.fromJson({});
 
@@ -34,12 +33,15 @@ describe("built-in presets", () => {
     ],
     ["block", { "drawing.boneyard": false, "ending.targetScore": 100, "ending.minToRecord": 0 }],
     ["draw", { "ending.targetScore": 100, "ending.minToRecord": 0 }],
-  ])("%s differs from the reader's defaults exactly in its fields and is playable", (id, diff) => {
-    const rules = builtInPresetRules(id);
-    expect(differences(defaults, rules)).toEqual(diff);
-    expect(rules.opening.specificDoublePip).toBe(1);
-    expect(rulesArePlayable(rules)).toBe(true);
-  });
+  ])(
+    "%s differs from the reader's defaults exactly in its fields and yields no finding",
+    (id, diff) => {
+      const rules = builtInPresetRules(id);
+      expect(differences(defaults, rules)).toEqual(diff);
+      expect(rules.opening.specificDoublePip).toBe(1);
+      expect(rules.conflicts).toEqual([]);
+    },
+  );
 
   it.each(["", "Kozel", "u1", "unknown"])("the id %j gives the kozel rules", (id) => {
     expect(builtInPresetRules(id)).toBe(builtInPresetRules("kozel"));
@@ -52,16 +54,19 @@ describe("preset names", () => {
   });
 
   it.each([
-    ["block", "Без базара"],
-    ["draw", "С базаром"],
-    ["kozel", "Козёл"],
-    ["myHouseRules", "My house rules"],
-    ["rules2Go", "Rules2 go"],
-    ["ABC", "ABC"],
-    ["x", "X"],
-    ["", ""],
-  ])("%j shows as %j", (id, name) => {
-    expect(presetDisplayName(id)).toBe(name);
+    ["block", "Block", "Без базара"],
+    ["draw", "Draw", "С базаром"],
+    ["kozel", "Kozel", "Козёл"],
+    ["myHouseRules", "My house rules", "My house rules"],
+    ["rules2Go", "Rules2 go", "Rules2 go"],
+    ["ABC", "ABC", "ABC"],
+    ["x", "X", "X"],
+    ["", "", ""],
+  ])("%j shows as %j in English and %j in Russian", async (id, english, russian) => {
+    await AppTextsDelegate.load(englishLocale);
+    expect(presetDisplayName(id)).toBe(english);
+    await AppTextsDelegate.load(russianLocale);
+    expect(presetDisplayName(id)).toBe(russian);
   });
 
   it("the active name and rules follow a saved set only while it is stored", () => {
