@@ -3,19 +3,8 @@ import { AiSkill, aiSkillText, aiSkillTraits } from "./aiSkill";
 import { AiStance, aiStanceText, stanceOfSeat } from "./aiStance";
 import { BOT_NAME_COUNT, botDisplayNames } from "./botNames";
 import { BotWeights, botWeightsFor } from "./botWeights";
+import { WEIGHT_FIELDS as fields } from "./testing";
 
-const fields = [
-  "pipSum",
-  "blockedValue",
-  "endMatches",
-  "opponentBlock",
-  "partnerBlock",
-  "doublePlayed",
-  "strandedDouble",
-  "deadEnd",
-  "handShrink",
-  "endSum",
-] as const;
 const row = (w: BotWeights) => fields.map((f) => w[f]);
 
 describe("skills, stances and weights", () => {

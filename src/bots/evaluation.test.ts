@@ -11,7 +11,7 @@ import {
   otherEndOf,
 } from "./evaluation";
 import { RoundValuer } from "./roundValuer";
-import { chainBoard, laid, playRequest, t, tiles } from "./testing";
+import { chainBoard, WEIGHT_FIELDS as FIELDS, laid, playRequest, t, tiles } from "./testing";
 
 const draw = builtInPresetRules("draw");
 const kozel = builtInPresetRules("kozel");
@@ -24,18 +24,6 @@ const withBoard = (rules: MorvikRules, sums: { extra?: number; drawTwo?: number 
   });
 const wins = draw.copyWith({ ending: draw.ending.copyWith({ targetKind: "reachTargetWins" }) });
 
-const FIELDS = [
-  "pipSum",
-  "blockedValue",
-  "endMatches",
-  "opponentBlock",
-  "partnerBlock",
-  "doublePlayed",
-  "strandedDouble",
-  "deadEnd",
-  "handShrink",
-  "endSum",
-] as const;
 type Field = (typeof FIELDS)[number];
 const only = (field: Field) =>
   new BotWeights(

@@ -12,6 +12,20 @@ import {
 } from "../engine";
 import type { MorvikRules } from "../rules";
 
+/** The fields of `BotWeights` in their declared order. */
+export const WEIGHT_FIELDS = [
+  "pipSum",
+  "blockedValue",
+  "endMatches",
+  "opponentBlock",
+  "partnerBlock",
+  "doublePlayed",
+  "strandedDouble",
+  "deadEnd",
+  "handShrink",
+  "endSum",
+] as const;
+
 export const t = (a: number, b: number): Tile => makeTile(a, b);
 
 /** Tiles written as "6:4 5:5 ...". */
