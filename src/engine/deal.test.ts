@@ -85,6 +85,11 @@ describe("dealRound", () => {
     expect(random.words()).toEqual(words);
   });
 
+  it("deals under rules that are only unsupported, which the match refuses instead", () => {
+    const rules = rulesWith({ scoring: { mode: "freeEndsModFive", scoreDuringPlay: true } });
+    expect(dealRound(new SeededRandom(3), rules).tileCount).toBe(28);
+  });
+
   it("writes its text form with the hands and the boneyard size", () => {
     const deal = dealOf(["3:1 0:0", "6:6"], "2:2 5:1");
     expect(deal.toString()).toBe("Deal(0:0 3:1 | 6:6 // 2 left)");
