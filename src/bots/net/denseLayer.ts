@@ -3,6 +3,10 @@ import { ModelFormatException } from "./modelFormatException";
 export const Activation = ["linear", "relu"] as const;
 export type Activation = (typeof Activation)[number];
 
+export function activationText(activation: Activation): string {
+  return `Activation.${activation}`;
+}
+
 /** One fully connected layer; the weights are never copied after construction. */
 export class DenseLayer {
   readonly inputs: number;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type Activation, DenseLayer } from "./denseLayer";
+import { Activation, activationText, DenseLayer } from "./denseLayer";
 import { DenseNet } from "./denseNet";
 import { ModelFormatException } from "./modelFormatException";
 
@@ -27,6 +27,11 @@ const inputMajorWeights = [1, 2, 3, 4];
 const outputMajorWeights = [1, 3, 2, 4];
 
 describe("dense network forward pass", () => {
+  it("orders the activations by their file codes and names them", () => {
+    expect(Activation).toEqual(["linear", "relu"]);
+    expect(activationText("relu")).toBe("Activation.relu");
+  });
+
   it.each([
     ["input-major", inputMajorWeights, true],
     ["output-major", outputMajorWeights, false],

@@ -1,4 +1,4 @@
-export { Activation, DenseLayer } from "./denseLayer";
+export { Activation, activationText, DenseLayer } from "./denseLayer";
 export { DenseNet } from "./denseNet";
 export { ModelFormatException } from "./modelFormatException";
 export {
