@@ -1,5 +1,5 @@
 import { ruleEnumByName } from "./enums";
-import { combineHash, HASH_SEED, hashRuleValue } from "./hashing";
+import { hashValues } from "./hashing";
 
 /** A value as it appears in the JSON form of a rule: an integer, a flag, a member name, or null. */
 export type RuleValue = number | boolean | string | null;
@@ -76,9 +76,7 @@ export function groupsEqual<F extends GroupFields<F>>(schema: GroupSchema<F>, a:
 }
 
 export function hashGroup<F extends GroupFields<F>>(schema: GroupSchema<F>, group: F): number {
-  let hash = HASH_SEED;
-  for (const key of fieldKeys(schema)) hash = combineHash(hash, hashRuleValue(group[key]));
-  return hash;
+  return hashValues(fieldKeys(schema).map((key) => group[key]));
 }
 
 export function groupJson<F extends GroupFields<F>>(

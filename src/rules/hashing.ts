@@ -26,3 +26,10 @@ export function hashRuleValue(value: RuleValue): number {
       return 0x2f3a;
   }
 }
+
+/** A running hash over the given values, in order. */
+export function hashValues(values: readonly RuleValue[]): number {
+  let hash = HASH_SEED;
+  for (const value of values) hash = combineHash(hash, hashRuleValue(value));
+  return hash;
+}

@@ -1,5 +1,5 @@
 import { enumText } from "./enums";
-import { combineHash, HASH_SEED, hashRuleValue } from "./hashing";
+import { hashValues } from "./hashing";
 
 /**
  * How bad a finding is: impossible (no game can be played), unsupported (a game this system does
@@ -32,11 +32,7 @@ export class RuleConflict {
   }
 
   hashCode(): number {
-    let hash = HASH_SEED;
-    for (const part of [this.kind, this.path, this.code]) {
-      hash = combineHash(hash, hashRuleValue(part));
-    }
-    return hash;
+    return hashValues([this.kind, this.path, this.code]);
   }
 
   /** Such as "impossible: tiles.maxPips (unsupported_set)". */

@@ -98,7 +98,11 @@ describe("UserRuleSet JSON", () => {
     const json = JSON.parse(JSON.stringify(set.toJson()));
     expect(Object.keys(json)).toEqual(["id", "name", "basedOn", "v", "rules"]);
     expect(json.v).toBe(1);
-    expect(UserRuleSet.fromJson(json)?.equals(set)).toBe(true);
+    const back = UserRuleSet.fromJson(json);
+    expect(back?.equals(set)).toBe(true);
+    expect(back?.hashCode()).toBe(set.hashCode());
+    expect(set.equals(new UserRuleSet("u4", "Mine", "draw", block))).toBe(false);
+    expect(Object.isFrozen(set)).toBe(true);
   });
 });
 

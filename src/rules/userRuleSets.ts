@@ -1,4 +1,5 @@
 import { isJsonObject } from "./fields";
+import { combineHash, hashValues } from "./hashing";
 import { MorvikRules, type RulesJson } from "./morvikRules";
 
 /** The preference key that holds the user's saved rule sets. */
@@ -34,7 +35,9 @@ export class UserRuleSet {
     /** The built-in preset id it is based on; empty when unknown. */
     readonly basedOn: string,
     readonly rules: MorvikRules,
-  ) {}
+  ) {
+    Object.freeze(this);
+  }
 
   toJson(): UserRuleSetJson {
     return {
@@ -67,6 +70,10 @@ export class UserRuleSet {
       other.basedOn === this.basedOn &&
       other.rules.equals(this.rules)
     );
+  }
+
+  hashCode(): number {
+    return combineHash(hashValues([this.id, this.name, this.basedOn]), this.rules.hashCode());
   }
 }
 
