@@ -6,7 +6,7 @@ import {
   type JsonOut,
   JsonSyntaxError,
   type JsonValue,
-  toPlainJson,
+  jsonText,
   writeJson,
 } from "./json";
 import { ProtocolException } from "./protocolException";
@@ -54,7 +54,5 @@ export function decodeFrame(text: string): JsonObject {
 
 /** A received value in text form: a string as it stands, anything else as JSON. */
 function valueText(value: JsonValue): string {
-  if (typeof value === "string") return value;
-  if (value instanceof JsonNumber) return value.lexeme;
-  return writeJson(toPlainJson(value) as JsonOut);
+  return typeof value === "string" ? value : jsonText(value);
 }

@@ -233,14 +233,70 @@ const LITERALS: readonly (readonly [string, JsonValue])[] = [
   ["null", null],
 ];
 
+type JsonScalar = null | boolean | string | JsonNumber;
+
+interface JsonFold<T> {
+  scalar(value: JsonScalar): T;
+  list(items: T[]): T;
+  object(entries: [string, T][]): T;
+}
+
+/**
+ * Folds a value bottom-up without recursion: a frame within the size limit may nest some
+ * eight thousand levels deep, more than the call stack holds.
+ */
+function foldJson<T>(root: JsonValue, fold: JsonFold<T>): T {
+  const open: {
+    readonly keys: string[] | null;
+    readonly items: JsonValue[];
+    readonly done: T[];
+  }[] = [];
+  let next: JsonValue = root;
+  for (;;) {
+    let result: T | undefined;
+    let folded = false;
+    if (isJsonObject(next))
+      open.push({ keys: [...next.keys()], items: [...next.values()], done: [] });
+    else if (isJsonArray(next)) open.push({ keys: null, items: [...next], done: [] });
+    else {
+      result = fold.scalar(next);
+      folded = true;
+    }
+    // Hand the folded value to its container, folding every container it completes.
+    for (;;) {
+      const top = open[open.length - 1];
+      if (top === undefined) return result as T;
+      if (folded) top.done.push(result as T);
+      if (top.done.length < top.items.length) {
+        next = top.items[top.done.length] as JsonValue;
+        break;
+      }
+      open.pop();
+      const { keys, done } = top;
+      result =
+        keys === null ? fold.list(done) : fold.object(keys.map((key, i) => [key, done[i] as T]));
+      folded = true;
+    }
+  }
+}
+
 /** The value as `JSON.parse` would give it: plain objects, arrays and numbers. */
 export function toPlainJson(value: JsonValue): unknown {
-  if (value instanceof JsonNumber) return value.value;
-  if (isJsonArray(value)) return value.map(toPlainJson);
-  if (isJsonObject(value)) {
-    return Object.fromEntries([...value].map(([key, item]) => [key, toPlainJson(item)]));
-  }
-  return value;
+  return foldJson<unknown>(value, {
+    scalar: (item) => (item instanceof JsonNumber ? item.value : item),
+    list: (items) => items,
+    object: (entries) => Object.fromEntries(entries),
+  });
+}
+
+/** The value as compact JSON text, numbers as they were written. */
+export function jsonText(value: JsonValue): string {
+  return foldJson<string>(value, {
+    scalar: (item) => (item instanceof JsonNumber ? item.lexeme : JSON.stringify(item)),
+    list: (items) => `[${items.join(",")}]`,
+    object: (entries) =>
+      `{${entries.map(([key, item]) => `${JSON.stringify(key)}:${item}`).join(",")}}`,
+  });
 }
 
 /** What a writer accepts: plain JSON data, with bigint for ints beyond 2^53. */

@@ -67,6 +67,20 @@ describe("the envelope", () => {
     expect(refusal(text)).toBe(message);
   });
 
+  it("reads values nested as deep as the size limit allows without running out of stack", () => {
+    const nested = (overhead: number) => {
+      const depth = Math.floor((16_384 - overhead) / 2);
+      return `${"[".repeat(depth)}${"]".repeat(depth)}`;
+    };
+    const deepVersion = nested('{"v":,"type":"pong"}'.length);
+    expect(refusal(`{"v":${deepVersion},"type":"pong"}`)).toBe(
+      `unsupported protocol version: ${deepVersion}`,
+    );
+    const started = '{"v":2,"type":"matchStarted","rules":{"tiles":},"seat":0,"commit":"c"}';
+    const deepRules = started.replace('"tiles":', `"tiles":${nested(started.length)}`);
+    expect(parseServerMessage(deepRules)).toBeInstanceOf(MatchStartedMessage);
+  });
+
   it("has the text form of its exception", () => {
     expect(String(new ProtocolException("frame too large"))).toBe(
       "ProtocolException: frame too large",
