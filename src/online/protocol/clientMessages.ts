@@ -8,6 +8,11 @@ export interface ClientMessage {
   readonly payload: Payload;
 }
 
+/** The payload of a message that opens a session with the player's name, rules and skill. */
+function namedRulesPayload(name: string, rules: MorvikRules, skill: string): Payload {
+  return { name, rules: rules.toJson(), skill };
+}
+
 /** Opens a table. skill is an `AiSkill` member name: "easy", "normal", "hard" or "master". */
 export class CreateRoomMessage implements ClientMessage {
   readonly kind = "createRoom";
@@ -18,7 +23,7 @@ export class CreateRoomMessage implements ClientMessage {
   ) {}
 
   get payload(): Payload {
-    return { name: this.name, rules: this.rules.toJson(), skill: this.skill };
+    return namedRulesPayload(this.name, this.rules, this.skill);
   }
 }
 
@@ -69,7 +74,7 @@ export class QuickMatchMessage implements ClientMessage {
   ) {}
 
   get payload(): Payload {
-    return { name: this.name, rules: this.rules.toJson(), skill: this.skill };
+    return namedRulesPayload(this.name, this.rules, this.skill);
   }
 }
 
