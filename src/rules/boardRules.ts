@@ -4,14 +4,11 @@ import {
   changeGroup,
   enumField,
   type GroupSchema,
-  groupJson,
-  groupsEqual,
-  hashGroup,
   intField,
-  type RuleGroupJson,
   readGroup,
   sumField,
 } from "./fields";
+import { RuleGroup } from "./ruleGroup";
 
 export interface BoardRulesFields {
   /** Shape of the lines of play. */
@@ -50,7 +47,7 @@ const schema: GroupSchema<BoardRulesFields> = {
 };
 
 /** The rules of group "board". */
-export class BoardRules implements BoardRulesFields {
+export class BoardRules extends RuleGroup<BoardRulesFields> implements BoardRulesFields {
   readonly shape: BoardShape;
   readonly doublesCrosswise: boolean;
   readonly crossUnlockAfter: number;
@@ -60,6 +57,7 @@ export class BoardRules implements BoardRulesFields {
   readonly doublesInOneTurn: boolean;
 
   constructor(fields: BoardRulesFields) {
+    super();
     this.shape = fields.shape;
     this.doublesCrosswise = fields.doublesCrosswise;
     this.crossUnlockAfter = fields.crossUnlockAfter;
@@ -83,15 +81,7 @@ export class BoardRules implements BoardRulesFields {
     });
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof BoardRules && groupsEqual(schema, this, other);
-  }
-
-  hashCode(): number {
-    return hashGroup(schema, this);
-  }
-
-  toJson(): RuleGroupJson {
-    return groupJson(schema, this);
+  protected override get schema(): GroupSchema<BoardRulesFields> {
+    return schema;
   }
 }

@@ -1,14 +1,5 @@
-import {
-  boolField,
-  changeGroup,
-  type GroupSchema,
-  groupJson,
-  groupsEqual,
-  hashGroup,
-  intField,
-  type RuleGroupJson,
-  readGroup,
-} from "./fields";
+import { boolField, changeGroup, type GroupSchema, intField, readGroup } from "./fields";
+import { RuleGroup } from "./ruleGroup";
 
 export interface BonusRulesFields {
   /** Points for going out on 0:0. */
@@ -35,7 +26,7 @@ const schema: GroupSchema<BonusRulesFields> = {
 };
 
 /** The rules of group "bonuses": finishing bonuses and titles. */
-export class BonusRules implements BonusRulesFields {
+export class BonusRules extends RuleGroup<BonusRulesFields> implements BonusRulesFields {
   readonly endOnDoubleBlankBonus: number;
   readonly endOnDoubleMaxBonus: number;
   readonly generalDisgrace: boolean;
@@ -44,6 +35,7 @@ export class BonusRules implements BonusRulesFields {
   readonly winnerResetsToZero: boolean;
 
   constructor(fields: BonusRulesFields) {
+    super();
     this.endOnDoubleBlankBonus = fields.endOnDoubleBlankBonus;
     this.endOnDoubleMaxBonus = fields.endOnDoubleMaxBonus;
     this.generalDisgrace = fields.generalDisgrace;
@@ -61,15 +53,7 @@ export class BonusRules implements BonusRulesFields {
     return new BonusRules(changeGroup(schema, this, changes));
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof BonusRules && groupsEqual(schema, this, other);
-  }
-
-  hashCode(): number {
-    return hashGroup(schema, this);
-  }
-
-  toJson(): RuleGroupJson {
-    return groupJson(schema, this);
+  protected override get schema(): GroupSchema<BonusRulesFields> {
+    return schema;
   }
 }

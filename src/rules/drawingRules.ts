@@ -1,15 +1,6 @@
 import { DrawMode } from "./enums";
-import {
-  boolField,
-  changeGroup,
-  enumField,
-  type GroupSchema,
-  groupJson,
-  groupsEqual,
-  hashGroup,
-  type RuleGroupJson,
-  readGroup,
-} from "./fields";
+import { boolField, changeGroup, enumField, type GroupSchema, readGroup } from "./fields";
+import { RuleGroup } from "./ruleGroup";
 
 export interface DrawingRulesFields {
   /** A seat may take tiles from the boneyard at all (off does not mean the boneyard is empty). */
@@ -30,13 +21,14 @@ const schema: GroupSchema<DrawingRulesFields> = {
 };
 
 /** The rules of group "drawing". */
-export class DrawingRules implements DrawingRulesFields {
+export class DrawingRules extends RuleGroup<DrawingRulesFields> implements DrawingRulesFields {
   readonly boneyard: boolean;
   readonly mode: DrawMode;
   readonly mayDrawLastTile: boolean;
   readonly mayDrawWhenPlayable: boolean;
 
   constructor(fields: DrawingRulesFields) {
+    super();
     this.boneyard = fields.boneyard;
     this.mode = fields.mode;
     this.mayDrawLastTile = fields.mayDrawLastTile;
@@ -52,15 +44,7 @@ export class DrawingRules implements DrawingRulesFields {
     return new DrawingRules(changeGroup(schema, this, changes));
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof DrawingRules && groupsEqual(schema, this, other);
-  }
-
-  hashCode(): number {
-    return hashGroup(schema, this);
-  }
-
-  toJson(): RuleGroupJson {
-    return groupJson(schema, this);
+  protected override get schema(): GroupSchema<DrawingRulesFields> {
+    return schema;
   }
 }

@@ -1,16 +1,6 @@
 import { TargetKind } from "./enums";
-import {
-  boolField,
-  changeGroup,
-  enumField,
-  type GroupSchema,
-  groupJson,
-  groupsEqual,
-  hashGroup,
-  intField,
-  type RuleGroupJson,
-  readGroup,
-} from "./fields";
+import { boolField, changeGroup, enumField, type GroupSchema, intField, readGroup } from "./fields";
+import { RuleGroup } from "./ruleGroup";
 
 export interface EndingRulesFields {
   /** A blocked round is scored; off means it scores nothing and is dealt again. */
@@ -40,7 +30,7 @@ const schema: GroupSchema<EndingRulesFields> = {
 };
 
 /** The rules of group "ending". */
-export class EndingRules implements EndingRulesFields {
+export class EndingRules extends RuleGroup<EndingRulesFields> implements EndingRulesFields {
   readonly blockedEndsRound: boolean;
   readonly targetKind: TargetKind;
   readonly targetScore: number;
@@ -49,6 +39,7 @@ export class EndingRules implements EndingRulesFields {
   readonly maxRedeals: number;
 
   constructor(fields: EndingRulesFields) {
+    super();
     this.blockedEndsRound = fields.blockedEndsRound;
     this.targetKind = fields.targetKind;
     this.targetScore = fields.targetScore;
@@ -67,15 +58,7 @@ export class EndingRules implements EndingRulesFields {
     return new EndingRules(changeGroup(schema, this, { ...changes, maxRedeals: this.maxRedeals }));
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof EndingRules && groupsEqual(schema, this, other);
-  }
-
-  hashCode(): number {
-    return hashGroup(schema, this);
-  }
-
-  toJson(): RuleGroupJson {
-    return groupJson(schema, this);
+  protected override get schema(): GroupSchema<EndingRulesFields> {
+    return schema;
   }
 }

@@ -1,5 +1,4 @@
 import { ruleEnumByName } from "./enums";
-import { hashValues } from "./hashing";
 
 /** A value as it appears in the JSON form of a rule: an integer, a flag, a member name, or null. */
 export type RuleValue = number | boolean | string | null;
@@ -49,7 +48,8 @@ export function jsonMember(object: unknown, key: string): unknown {
   return isJsonObject(object) && Object.hasOwn(object, key) ? object[key] : undefined;
 }
 
-function fieldKeys<F extends GroupFields<F>>(schema: GroupSchema<F>): (keyof F & string)[] {
+/** The field keys of a group, in field order. */
+export function fieldKeys<F extends GroupFields<F>>(schema: GroupSchema<F>): (keyof F & string)[] {
   return Object.keys(schema) as (keyof F & string)[];
 }
 
@@ -69,21 +69,4 @@ export function changeGroup<F extends GroupFields<F>>(
   const fields: Partial<Record<keyof F, RuleValue>> = {};
   for (const key of fieldKeys(schema)) fields[key] = changes[key] ?? base[key];
   return fields as F;
-}
-
-export function groupsEqual<F extends GroupFields<F>>(schema: GroupSchema<F>, a: F, b: F): boolean {
-  return fieldKeys(schema).every((key) => a[key] === b[key]);
-}
-
-export function hashGroup<F extends GroupFields<F>>(schema: GroupSchema<F>, group: F): number {
-  return hashValues(fieldKeys(schema).map((key) => group[key]));
-}
-
-export function groupJson<F extends GroupFields<F>>(
-  schema: GroupSchema<F>,
-  group: F,
-): RuleGroupJson {
-  const json: RuleGroupJson = {};
-  for (const key of fieldKeys(schema)) json[key] = group[key];
-  return json;
 }

@@ -1,15 +1,6 @@
 import { OpeningRule } from "./enums";
-import {
-  changeGroup,
-  enumField,
-  type GroupSchema,
-  groupJson,
-  groupsEqual,
-  hashGroup,
-  intField,
-  type RuleGroupJson,
-  readGroup,
-} from "./fields";
+import { changeGroup, enumField, type GroupSchema, intField, readGroup } from "./fields";
+import { RuleGroup } from "./ruleGroup";
 
 export interface OpeningRulesFields {
   /** Which tile, or whose tile, opens a round. */
@@ -27,12 +18,13 @@ const schema: GroupSchema<OpeningRulesFields> = {
 };
 
 /** The rules of group "opening". */
-export class OpeningRules implements OpeningRulesFields {
+export class OpeningRules extends RuleGroup<OpeningRulesFields> implements OpeningRulesFields {
   readonly rule: OpeningRule;
   readonly specificDoublePip: number;
   readonly fallback: OpeningRule;
 
   constructor(fields: OpeningRulesFields) {
+    super();
     this.rule = fields.rule;
     this.specificDoublePip = fields.specificDoublePip;
     this.fallback = fields.fallback;
@@ -47,15 +39,7 @@ export class OpeningRules implements OpeningRulesFields {
     return new OpeningRules(changeGroup(schema, this, changes));
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof OpeningRules && groupsEqual(schema, this, other);
-  }
-
-  hashCode(): number {
-    return hashGroup(schema, this);
-  }
-
-  toJson(): RuleGroupJson {
-    return groupJson(schema, this);
+  protected override get schema(): GroupSchema<OpeningRulesFields> {
+    return schema;
   }
 }

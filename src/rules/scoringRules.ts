@@ -1,16 +1,6 @@
 import { BlockedScoring, ScoringMode } from "./enums";
-import {
-  boolField,
-  changeGroup,
-  enumField,
-  type GroupSchema,
-  groupJson,
-  groupsEqual,
-  hashGroup,
-  intField,
-  type RuleGroupJson,
-  readGroup,
-} from "./fields";
+import { boolField, changeGroup, enumField, type GroupSchema, intField, readGroup } from "./fields";
+import { RuleGroup } from "./ruleGroup";
 
 export interface ScoringRulesFields {
   /** How a round is scored. */
@@ -31,13 +21,14 @@ const schema: GroupSchema<ScoringRulesFields> = {
 };
 
 /** The rules of group "scoring". */
-export class ScoringRules implements ScoringRulesFields {
+export class ScoringRules extends RuleGroup<ScoringRulesFields> implements ScoringRulesFields {
   readonly mode: ScoringMode;
   readonly blocked: BlockedScoring;
   readonly roundToMultiple: number;
   readonly scoreDuringPlay: boolean;
 
   constructor(fields: ScoringRulesFields) {
+    super();
     this.mode = fields.mode;
     this.blocked = fields.blocked;
     this.roundToMultiple = fields.roundToMultiple;
@@ -53,15 +44,7 @@ export class ScoringRules implements ScoringRulesFields {
     return new ScoringRules(changeGroup(schema, this, changes));
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof ScoringRules && groupsEqual(schema, this, other);
-  }
-
-  hashCode(): number {
-    return hashGroup(schema, this);
-  }
-
-  toJson(): RuleGroupJson {
-    return groupJson(schema, this);
+  protected override get schema(): GroupSchema<ScoringRulesFields> {
+    return schema;
   }
 }

@@ -1,14 +1,5 @@
-import {
-  boolField,
-  changeGroup,
-  type GroupSchema,
-  groupJson,
-  groupsEqual,
-  hashGroup,
-  intField,
-  type RuleGroupJson,
-  readGroup,
-} from "./fields";
+import { boolField, changeGroup, type GroupSchema, intField, readGroup } from "./fields";
+import { RuleGroup } from "./ruleGroup";
 
 export interface SeatingRulesFields {
   /** Number of seats. */
@@ -23,11 +14,12 @@ const schema: GroupSchema<SeatingRulesFields> = {
 };
 
 /** The rules of group "seating". */
-export class SeatingRules implements SeatingRulesFields {
+export class SeatingRules extends RuleGroup<SeatingRulesFields> implements SeatingRulesFields {
   readonly playerCount: number;
   readonly partnership: boolean;
 
   constructor(fields: SeatingRulesFields) {
+    super();
     this.playerCount = fields.playerCount;
     this.partnership = fields.partnership;
     Object.freeze(this);
@@ -41,15 +33,7 @@ export class SeatingRules implements SeatingRulesFields {
     return new SeatingRules(changeGroup(schema, this, changes));
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof SeatingRules && groupsEqual(schema, this, other);
-  }
-
-  hashCode(): number {
-    return hashGroup(schema, this);
-  }
-
-  toJson(): RuleGroupJson {
-    return groupJson(schema, this);
+  protected override get schema(): GroupSchema<SeatingRulesFields> {
+    return schema;
   }
 }

@@ -1,13 +1,5 @@
-import {
-  changeGroup,
-  type GroupSchema,
-  groupJson,
-  groupsEqual,
-  hashGroup,
-  intField,
-  type RuleGroupJson,
-  readGroup,
-} from "./fields";
+import { changeGroup, type GroupSchema, intField, readGroup } from "./fields";
+import { RuleGroup } from "./ruleGroup";
 
 export interface TileRulesFields {
   /** Highest pip count: the double-maxPips set has (maxPips+1)(maxPips+2)/2 tiles. */
@@ -22,11 +14,12 @@ const schema: GroupSchema<TileRulesFields> = {
 };
 
 /** The rules of group "tiles": the set and the deal. */
-export class TileRules implements TileRulesFields {
+export class TileRules extends RuleGroup<TileRulesFields> implements TileRulesFields {
   readonly maxPips: number;
   readonly tilesDealt: number;
 
   constructor(fields: TileRulesFields) {
+    super();
     this.maxPips = fields.maxPips;
     this.tilesDealt = fields.tilesDealt;
     Object.freeze(this);
@@ -40,15 +33,7 @@ export class TileRules implements TileRulesFields {
     return new TileRules(changeGroup(schema, this, changes));
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof TileRules && groupsEqual(schema, this, other);
-  }
-
-  hashCode(): number {
-    return hashGroup(schema, this);
-  }
-
-  toJson(): RuleGroupJson {
-    return groupJson(schema, this);
+  protected override get schema(): GroupSchema<TileRulesFields> {
+    return schema;
   }
 }
