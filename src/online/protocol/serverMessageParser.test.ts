@@ -19,16 +19,9 @@ import {
   ServerErrorMessage,
   SessionTokenMessage,
 } from "./serverMessages";
+import { refusal as refusalOf } from "./testSupport";
 
-function refusal(text: string): string {
-  try {
-    parseServerMessage(text);
-  } catch (error) {
-    if (error instanceof ProtocolException) return error.message;
-    throw error;
-  }
-  throw new Error("the frame was accepted");
-}
+const refusal = (text: string) => refusalOf(() => parseServerMessage(text));
 
 /** A frame of exactly this length: the pong padded with white space. */
 function pongOfLength(length: number): string {

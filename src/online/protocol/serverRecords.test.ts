@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { makeTile, Tile } from "../../engine";
 import { decodeJson, type JsonObject } from "./json";
-import { ProtocolException } from "./protocolException";
 import { parseServerMessage } from "./serverMessageParser";
 import {
   encodeGameEvent,
@@ -33,6 +32,7 @@ import {
   ServerPlayRequest,
   TurnEvent,
 } from "./serverRecords";
+import { refusal } from "./testSupport";
 
 const BOARD = new ServerBoard(
   6,
@@ -131,16 +131,6 @@ function jsonOf(fields: Record<string, string | undefined>): string {
 
 function objectOf(fields: Record<string, string | undefined>): JsonObject {
   return decodeJson(jsonOf(fields)) as JsonObject;
-}
-
-function refusal(read: () => unknown): string {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof ProtocolException) return error.message;
-    throw error;
-  }
-  throw new Error("the record was accepted");
 }
 
 const PLACED = { t: "27", s: "0", p: "0", a: "-1", i: "6", o: "6", x: "true", d: "false" };

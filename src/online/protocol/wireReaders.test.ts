@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { ArmRole, makeTile } from "../../engine";
 import { decodeJson, type JsonArray, type JsonObject } from "./json";
 import { ProtocolException } from "./protocolException";
+import { refusal } from "./testSupport";
 import {
   memberListText,
   wireBool,
@@ -20,16 +21,6 @@ import {
 
 function object(text: string): JsonObject {
   return decodeJson(text) as JsonObject;
-}
-
-function refusal(read: () => unknown): string {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof ProtocolException) return error.message;
-    throw error;
-  }
-  throw new Error("the reader accepted");
 }
 
 describe("wireInt", () => {
