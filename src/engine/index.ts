@@ -93,7 +93,7 @@ export {
   UnsupportedOperationError,
   WorstPlayerOnlyScoring,
 } from "./scoring";
-export type { Awaitable, Seat } from "./seat";
+export { type Awaitable, defaultFollowUpDouble, type Seat } from "./seat";
 export {
   boardShapeFor,
   ChainShape,

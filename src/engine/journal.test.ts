@@ -3,6 +3,7 @@ import { builtInPresetRules, type StringPreferences } from "../rules";
 import { GameFlowException, RuleConfigException } from "./exceptions";
 import { DecisionJournal, JournalSeat } from "./journal";
 import { JournalEntry } from "./journalEntry";
+import { LegalPlay } from "./legal-plays";
 import { MatchRunner } from "./match-runner";
 import { DrawMove, type Move, PassMove, PlayMove } from "./moves";
 import type { DrawRequest, OpeningRequest, PlayRequest } from "./requests";
@@ -169,7 +170,7 @@ describe("JournalSeat and DecisionJournal", () => {
   it("a seat without a follow-up rule lays the first offered double, recorded as a play", async () => {
     const { journal } = journalOf(null);
     const offered = {
-      legalPlays: [{ tile: t66, armId: 3, crosswise: true }],
+      legalPlays: [new LegalPlay(t66, 3, 6, true)],
     } as unknown as PlayRequest;
     const seat = new JournalSeat(new CountingSeat(), journal);
     expect(await seat.chooseFollowUpDouble(offered)).toEqual(new PlayMove(t66, 3, true));

@@ -3,7 +3,7 @@ import { JournalEntry } from "./journalEntry";
 import { DrawMove, type Move, PlayMove } from "./moves";
 import type { DrawRequest, OpeningRequest, PlayRequest } from "./requests";
 import { clearSavedMatch, SavedMatch } from "./savedMatch";
-import type { Seat } from "./seat";
+import { defaultFollowUpDouble, type Seat } from "./seat";
 import { TableClosedException } from "./tableClosed";
 import type { Tile } from "./tile";
 
@@ -164,7 +164,7 @@ export class JournalSeat implements Seat {
     if (replayed !== null) return replayed.move;
     const move = this.inner.chooseFollowUpDouble
       ? await this.inner.chooseFollowUpDouble(request)
-      : firstOffered(request);
+      : defaultFollowUpDouble(request.legalPlays);
     this.journal.append(move ? JournalEntry.ofMove(move) : JournalEntry.noDouble);
     return move;
   }
@@ -190,10 +190,4 @@ export class JournalSeat implements Seat {
     if (answer === null) this.journal.rejectReplayed();
     return answer;
   }
-}
-
-/** What a seat without its own follow-up rule answers: the first offered double. */
-function firstOffered(request: PlayRequest): PlayMove | null {
-  const first = request.legalPlays[0];
-  return first ? new PlayMove(first.tile, first.armId, first.crosswise) : null;
 }

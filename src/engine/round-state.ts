@@ -3,7 +3,7 @@ import { Board } from "./board";
 import type { Deal } from "./deal";
 import { GameFlowException, IllegalMoveException } from "./exceptions";
 import { illegalReason, isLegal, type LegalPlay, legalPlays } from "./legal-plays";
-import { DrawMove, type IllegalMoveReason, type Move, PlayMove, partnerOfSeat } from "./moves";
+import { DrawMove, type IllegalMoveReason, type Move, type PlayMove, partnerOfSeat } from "./moves";
 import type { MatchObserver } from "./observer";
 import type { Opening } from "./opening";
 import { isPending } from "./pending";
@@ -16,7 +16,7 @@ import {
   PlayRequest,
 } from "./requests";
 import { RoundOutcome } from "./results";
-import type { Seat } from "./seat";
+import { defaultFollowUpDouble, type Seat } from "./seat";
 import { compareTiles, type Tile } from "./tile";
 
 /**
@@ -269,7 +269,7 @@ export class RoundState {
     const request = this.playRequest(s, doubles, l + 1);
     const asked =
       seat.chooseFollowUpDouble === undefined
-        ? firstOffered(doubles)
+        ? defaultFollowUpDouble(doubles)
         : seat.chooseFollowUpDouble(request);
     const answer = isPending(asked) ? await asked : asked;
     if (answer === null || answer === undefined) return l;
@@ -361,11 +361,6 @@ function isPlay(move: unknown): move is PlayMove {
 
 function isPlayAmong(move: unknown, legal: readonly LegalPlay[]): move is PlayMove {
   return isPlay(move) && isLegal(move, legal);
-}
-
-function firstOffered(plays: readonly LegalPlay[]): PlayMove | null {
-  const first = plays[0];
-  return first === undefined ? null : new PlayMove(first.tile, first.armId, first.crosswise);
 }
 
 /** Removes a tile, keeping the order (a plain loop: splice is slow on short arrays). */

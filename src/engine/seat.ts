@@ -1,4 +1,5 @@
 import type { MorvikRules } from "../rules";
+import type { LegalPlay } from "./legal-plays";
 import type { Move, PlayMove } from "./moves";
 import type { DrawRequest, OpeningRequest, PlayRequest } from "./requests";
 import type { Tile } from "./tile";
@@ -25,4 +26,9 @@ export interface Seat {
   chooseFollowUpDouble?(request: PlayRequest): Awaitable<PlayMove | null>;
   /** `DrawMove` draws one tile, anything else stops. By default `DrawMove`. */
   chooseDrawOrPass?(request: DrawRequest): Awaitable<Move>;
+}
+
+/** What a seat without its own follow-up rule answers: the first offered double, or none. */
+export function defaultFollowUpDouble(offered: readonly LegalPlay[]): PlayMove | null {
+  return offered[0]?.toMove() ?? null;
 }
