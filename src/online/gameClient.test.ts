@@ -294,6 +294,16 @@ describe("GameClient close and dispose", () => {
     expect(t.sockets).toHaveLength(1);
   });
 
+  it("after close, an attempt that then fails sets offline and schedules nothing", async () => {
+    const t = setup();
+    void t.client.start(FIRST);
+    void t.client.close();
+    t.socket().fail();
+    await settle();
+    expect(t.client.status.value).toBe("offline");
+    expect(t.timers.waits).toEqual([]);
+  });
+
   it("closes the channel and forgets token and room code", async () => {
     const t = setup();
     void t.client.start(FIRST);
