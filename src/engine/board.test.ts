@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { MorvikRules } from "../rules";
 import { Arm } from "./arm";
-import { type ArmEvent, DoubleLaidEvent, OpenTrainEvent, UnlockArmEvent } from "./arm-events";
+import { type ArmEvent, DoubleLaidEvent, OpenTrainEvent, UnlockArmEvent } from "./armEvents";
 import { Board } from "./board";
-import { BoardView } from "./board-view";
+import { BoardView } from "./boardView";
 import {
   boardShapeFor,
   ChainShape,
@@ -12,7 +12,7 @@ import {
   SpinnerShape,
   TrainsShape,
 } from "./shapes";
-import { tile as t } from "./test-fixtures";
+import { tile as t } from "./testFixtures";
 
 function opened(shape: ShapeRules, opening: string, crosswise = false): Board {
   const board = new Board(shape);

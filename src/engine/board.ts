@@ -1,7 +1,7 @@
 import type { MorvikRules } from "../rules";
 import { Arm, type OpenEnd } from "./arm";
-import { type ArmChangeReason, type ArmEvent, PlacementResult } from "./arm-events";
-import { BoardView, endsText, findArm, openEndSumOf, openEndsOf } from "./board-view";
+import { type ArmChangeReason, type ArmEvent, PlacementResult } from "./armEvents";
+import { BoardView, endsText, findArm, openEndSumOf, openEndsOf } from "./boardView";
 import { Placement } from "./placement";
 import { boardShapeFor, type ShapeRules } from "./shapes";
 import type { Tile } from "./tile";

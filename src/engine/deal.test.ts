@@ -3,7 +3,7 @@ import { Deal, dealRound, shuffleTiles } from "./deal";
 import { RuleConfigException } from "./exceptions";
 import { chooseOpening, Opening } from "./opening";
 import { SeededRandom } from "./random";
-import { dealOf, rulesWith, tile, tiles } from "./test-support";
+import { dealOf, rulesWith, tile, tiles } from "./testSupport";
 import { fullTileSet, type Tile } from "./tile";
 
 /** Records the bounds the shuffle asks for and always answers 0. */

@@ -1,6 +1,6 @@
 import type { MorvikRules } from "../rules";
 import type { SeededRandom } from "./random";
-import { refuseImpossibleRules } from "./rule-check";
+import { refuseImpossibleRules } from "./ruleCheck";
 import { fullTileSet, type Tile } from "./tile";
 
 /**

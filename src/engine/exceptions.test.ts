@@ -5,7 +5,7 @@ import {
   IllegalMoveException,
   RuleConfigException,
 } from "./exceptions";
-import { conflict } from "./test-fixtures";
+import { conflict } from "./testFixtures";
 
 describe("engine exceptions", () => {
   it.each([

@@ -8,9 +8,9 @@ export {
   OpenTrainEvent,
   PlacementResult,
   UnlockArmEvent,
-} from "./arm-events";
+} from "./armEvents";
 export { Board, BoardStateError } from "./board";
-export { BoardView } from "./board-view";
+export { BoardView } from "./boardView";
 export { Deal, dealRound, shuffleTiles } from "./deal";
 export {
   GameException,
@@ -20,13 +20,13 @@ export {
 } from "./exceptions";
 export { DecisionJournal, type DecisionJournalOptions, JournalSeat } from "./journal";
 export { JournalEntry, type JournalEntryJson, JournalKind } from "./journalEntry";
-export { illegalReason, isLegal, LegalPlay, legalPlays } from "./legal-plays";
+export { illegalReason, isLegal, LegalPlay, legalPlays } from "./legalPlays";
 export {
   buildRoundSummary,
   MAX_ROUNDS,
   MatchRunner,
   type MatchRunnerOptions,
-} from "./match-runner";
+} from "./matchRunner";
 export {
   CloseArmMove,
   DrawMove,
@@ -66,7 +66,7 @@ export {
   macrotaskYield,
   RoundState,
   type YieldToEventLoop,
-} from "./round-state";
+} from "./roundState";
 export {
   clearSavedMatch,
   loadSavedMatch,

@@ -3,14 +3,14 @@ import { builtInPresetRules, type StringPreferences } from "../rules";
 import { GameFlowException, RuleConfigException } from "./exceptions";
 import { DecisionJournal, JournalSeat } from "./journal";
 import { JournalEntry } from "./journalEntry";
-import { LegalPlay } from "./legal-plays";
-import { MatchRunner } from "./match-runner";
+import { LegalPlay } from "./legalPlays";
+import { MatchRunner } from "./matchRunner";
 import { DrawMove, type Move, PassMove, PlayMove } from "./moves";
 import type { DrawRequest, OpeningRequest, PlayRequest } from "./requests";
 import { loadSavedMatch, SAVED_MATCH_KEY, SavedMatch, savedMatchRevision } from "./savedMatch";
 import type { Seat } from "./seat";
 import { TableClosedException } from "./tableClosed";
-import { alwaysDraw, LoggingObserver, rulesWith, ScriptedSeat } from "./test-support";
+import { alwaysDraw, LoggingObserver, rulesWith, ScriptedSeat } from "./testSupport";
 import { makeTile, type Tile } from "./tile";
 
 class MemoryStrings implements StringPreferences {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CloseArmMove, DrawMove, PassMove, PlayMove } from "./moves";
-import { tile as t } from "./test-fixtures";
+import { tile as t } from "./testFixtures";
 
 describe("moves", () => {
   it.each([

@@ -1,5 +1,5 @@
-import type { PlacementResult } from "./arm-events";
-import type { BoardView } from "./board-view";
+import type { PlacementResult } from "./armEvents";
+import type { BoardView } from "./boardView";
 import type { Deal } from "./deal";
 import type { MatchResult, MatchStartInfo, RoundOutcome, RoundSummary } from "./results";
 import type { Awaitable } from "./seat";

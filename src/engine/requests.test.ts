@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { Board } from "./board";
-import { LegalPlay } from "./legal-plays";
+import { LegalPlay } from "./legalPlays";
 import { partnerOfSeat, sideCount, teamOfSeat } from "./moves";
 import { drawableCount, OpeningRequest, openPipsOf, PassRecord, PlayRequest } from "./requests";
 import { CrossShape, TrainsShape } from "./shapes";
-import { drawingWith, rulesWith, seatingWith, tile as t, tiles } from "./test-fixtures";
+import { drawingWith, rulesWith, seatingWith, tile as t, tiles } from "./testFixtures";
 
 describe("drawableCount", () => {
   it.each([

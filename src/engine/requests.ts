@@ -1,6 +1,6 @@
 import type { DrawingRules, MorvikRules } from "../rules";
-import type { BoardView } from "./board-view";
-import type { LegalPlay } from "./legal-plays";
+import type { BoardView } from "./boardView";
+import type { LegalPlay } from "./legalPlays";
 import { readOnlyCopy } from "./lists";
 import type { Tile } from "./tile";
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Board } from "./board";
 import { MatchResult, RoundOutcome, RoundResult, RoundSummary } from "./results";
 import { ChainShape } from "./shapes";
-import { rulesWith, tile as t, tiles } from "./test-fixtures";
+import { rulesWith, tile as t, tiles } from "./testFixtures";
 
 function outcome(): RoundOutcome {
   const board = new Board(ChainShape.instance);

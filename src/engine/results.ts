@@ -1,5 +1,5 @@
 import type { MorvikRules } from "../rules";
-import type { BoardView } from "./board-view";
+import type { BoardView } from "./boardView";
 import { readOnlyCopy } from "./lists";
 import type { Placement } from "./placement";
 import type { Tile } from "./tile";

@@ -9,7 +9,7 @@ import {
   scoreRoundPoints,
   UnsupportedOperationError,
 } from "./scoring";
-import { outcomeOf as outcome, type RulesPatch, rulesWith } from "./test-support";
+import { outcomeOf as outcome, type RulesPatch, rulesWith } from "./testSupport";
 import { generalTitle, matchTitle } from "./titles";
 
 const seats = (n: number): RulesPatch => ({ seating: { playerCount: n, partnership: false } });

@@ -1,5 +1,5 @@
 import type { MorvikRules } from "../rules";
-import type { LegalPlay } from "./legal-plays";
+import type { LegalPlay } from "./legalPlays";
 import type { Move, PlayMove } from "./moves";
 import type { DrawRequest, OpeningRequest, PlayRequest } from "./requests";
 import type { Tile } from "./tile";

@@ -7,7 +7,7 @@ import {
   DoubleLaidEvent,
   OpenTrainEvent,
   UnlockArmEvent,
-} from "./arm-events";
+} from "./armEvents";
 import type { Board } from "./board";
 import type { Placement } from "./placement";
 

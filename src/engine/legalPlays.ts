@@ -1,5 +1,5 @@
 import type { MorvikRules } from "../rules";
-import type { BoardView } from "./board-view";
+import type { BoardView } from "./boardView";
 import { type IllegalMoveReason, PlayMove, playHash, samePlay } from "./moves";
 import type { Tile } from "./tile";
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { Arm } from "./arm";
 import { Board } from "./board";
-import { BoardView } from "./board-view";
-import { illegalReason, isLegal, LegalPlay, legalPlays } from "./legal-plays";
+import { BoardView } from "./boardView";
+import { illegalReason, isLegal, LegalPlay, legalPlays } from "./legalPlays";
 import { PlayMove } from "./moves";
 import { ChainShape, CrossShape, TrainsShape } from "./shapes";
-import { rulesWith, tile as t, tiles } from "./test-fixtures";
+import { rulesWith, tile as t, tiles } from "./testFixtures";
 
 const straight = rulesWith({ doublesCrosswise: false });
 const across = rulesWith({ doublesCrosswise: true });

@@ -13,8 +13,8 @@ import {
   RoundResult,
   RoundSummary,
 } from "./results";
-import { immediateYield, RoundState, type YieldToEventLoop } from "./round-state";
-import { refuseUnplayableRules } from "./rule-check";
+import { immediateYield, RoundState, type YieldToEventLoop } from "./roundState";
+import { refuseUnplayableRules } from "./ruleCheck";
 import { type RoundScoring, roundScoringFor, scoreRoundPoints } from "./scoring";
 import type { Seat } from "./seat";
 import { ArgumentRangeError } from "./tile";

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { MorvikRules } from "../rules";
 import type { Deal } from "./deal";
 import { GameFlowException, RuleConfigException } from "./exceptions";
-import { buildRoundSummary, MatchRunner, type MatchRunnerOptions } from "./match-runner";
+import { buildRoundSummary, MatchRunner, type MatchRunnerOptions } from "./matchRunner";
 import { RoundResult } from "./results";
 import {
   dealOf,
@@ -13,7 +13,7 @@ import {
   readerDefaults,
   rulesWith,
   ScriptedSeat,
-} from "./test-support";
+} from "./testSupport";
 
 function runner(
   rules: MorvikRules,

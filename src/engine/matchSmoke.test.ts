@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { builtInPresetRules, type MorvikRules, rulesArePlayable } from "../rules";
-import { MatchRunner } from "./match-runner";
+import { MatchRunner } from "./matchRunner";
 import type { PlayRequest } from "./requests";
 import type { RoundOutcome } from "./results";
 import {
@@ -10,7 +10,7 @@ import {
   type RulesPatch,
   rulesWith,
   ScriptedSeat,
-} from "./test-support";
+} from "./testSupport";
 
 const kozel = builtInPresetRules("kozel");
 

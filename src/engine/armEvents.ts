@@ -1,5 +1,5 @@
 import type { Arm } from "./arm";
-import type { BoardView } from "./board-view";
+import type { BoardView } from "./boardView";
 import type { Placement } from "./placement";
 
 export const ArmChangeReason = [

@@ -5,7 +5,7 @@ import { GameFlowException, IllegalMoveException } from "./exceptions";
 import { DrawMove, PassMove, PlayMove } from "./moves";
 import { chooseOpening } from "./opening";
 import type { DrawRequest, PlayRequest } from "./requests";
-import { RoundState, type YieldToEventLoop } from "./round-state";
+import { RoundState, type YieldToEventLoop } from "./roundState";
 import {
   alwaysDraw,
   dealOf,
@@ -16,7 +16,7 @@ import {
   ScriptedSeat,
   type ScriptedSeatOptions,
   tile,
-} from "./test-support";
+} from "./testSupport";
 
 /** Plays "tile@arm" answers in order, then the first offered play. */
 function scripted(moves: string[]): (request: PlayRequest) => PlayMove {

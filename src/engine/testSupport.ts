@@ -13,17 +13,17 @@ import {
   type SeatingRules,
   type TileRules,
 } from "../rules";
-import type { PlacementResult } from "./arm-events";
-import { BoardView } from "./board-view";
+import type { PlacementResult } from "./armEvents";
+import { BoardView } from "./boardView";
 import { Deal } from "./deal";
-import type { LegalPlay } from "./legal-plays";
+import type { LegalPlay } from "./legalPlays";
 import { DrawMove, type Move, PassMove, type PlayMove } from "./moves";
 import type { MatchObserver } from "./observer";
 import { Placement } from "./placement";
 import type { DrawRequest, OpeningRequest, PlayRequest } from "./requests";
 import { type MatchResult, type MatchStartInfo, RoundOutcome, type RoundSummary } from "./results";
 import type { Seat } from "./seat";
-import { tile, tiles as tilesInOrder } from "./test-fixtures";
+import { tile, tiles as tilesInOrder } from "./testFixtures";
 import { makeTile, type Tile } from "./tile";
 
 type Patch<T> = { -readonly [K in keyof T]?: T[K] };

@@ -2,7 +2,7 @@ import type { MorvikRules } from "../rules";
 import { Board } from "./board";
 import type { Deal } from "./deal";
 import { GameFlowException, IllegalMoveException } from "./exceptions";
-import { illegalReason, isLegal, type LegalPlay, legalPlays } from "./legal-plays";
+import { illegalReason, isLegal, type LegalPlay, legalPlays } from "./legalPlays";
 import { DrawMove, type IllegalMoveReason, type Move, type PlayMove, partnerOfSeat } from "./moves";
 import type { MatchObserver } from "./observer";
 import type { Opening } from "./opening";
