@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { AUDIO_DIR, AUDIO_SAMPLES, encodeWav, SAMPLE_RATE } from "./make-audio";
+import { AUDIO_DIR, AUDIO_SAMPLES, encodeWav, SAMPLE_RATE } from "./makeAudio";
 
 describe("encodeWav", () => {
   it("writes a 16-bit mono PCM header and clamps samples", () => {
