@@ -1,7 +1,9 @@
 // The Master's network measured in duplicate pairs on a virtual clock: each deal (and each
 // match) is played twice with the sides swapped. The trained model plays against the all-zero
 // model of the same shape (same code path, the heuristic decides), and the Master against Hard,
-// under the kozel preset and a two-seat rule set with a boneyard.
+// under the kozel preset and a two-seat rule set with a boneyard. "Network changed" counts the
+// trained Master's network decisions whose play differs from the heuristic's best (the first on
+// ties), which is what the zero model plays.
 //   npm run bench:master [-- --deals N] [--matches N] [--model path] [--workers N]
 import { readFileSync } from "node:fs";
 import type { Belief } from "../src/bots";
@@ -203,8 +205,9 @@ async function main(): Promise<void> {
     const i = args.indexOf(`--${name}`);
     return i >= 0 && args[i + 1] !== undefined ? args[i + 1]! : fallback;
   };
-  const deals = Number(option("deals", "1000"));
-  const matches = Number(option("matches", "150"));
+  // Kozel's differences are small: 3000 pairs give an interval of about ±0.3 points.
+  const deals = Number(option("deals", "3000"));
+  const matches = Number(option("matches", "200"));
   const workers = Number(option("workers", String(defaultWorkerCount())));
   const modelPath = option("model", PLAY_MODEL_ASSET);
   const model = new Uint8Array(readFileSync(modelPath));
@@ -253,7 +256,7 @@ async function main(): Promise<void> {
     const verdict = mean - half > 0 ? "ahead" : mean + half < 0 ? "BEHIND" : "not separated";
     console.log(
       `${ruleSet.padEnd(6)} ${against.padEnd(22)} round value ${mean.toFixed(3)} ± ${half.toFixed(3)} per deal ` +
-        `(${verdict}); matches won ${((100 * wins) / games).toFixed(1)}% of ${games}; ` +
+        `(${verdict}); matches won ${games === 0 ? "-" : ((100 * wins) / games).toFixed(1)}% of ${games}; ` +
         `network changed ${((100 * changed) / Math.max(1, consulted)).toFixed(1)}% of ${consulted} choices; ` +
         `${perCandidate((r) => r.encodeAndEvaluate).toFixed(2)} µs per candidate ` +
         `(${perCandidate((r) => r.evaluateOnly).toFixed(2)} µs evaluating)`,
