@@ -25,8 +25,6 @@ import { TargetPolarity } from "./targetPolarity";
 export const MASTER_SEED_SALT = 0xbeef;
 /** The network's share of the blended score. */
 export const NETWORK_BLEND = 0.9;
-/** The heuristic's share, as the double 1 − 0.9 (0.09999999999999998). */
-const HEURISTIC_SHARE = 1 - NETWORK_BLEND;
 /** Heuristic values run about fifty times the network's scale. */
 const HEURISTIC_SCALE = 50;
 
@@ -105,13 +103,15 @@ export class MasterBotSeat implements Seat {
     }
     this.features ??= newFeatureBuffer();
     const net = model.net;
+    // The heuristic's share is the double 1 − 0.9, that is 0.09999999999999998.
+    const heuristicShare = 1 - this.blend;
     let best = plays[0]!;
     let bestScore = Number.NEGATIVE_INFINITY;
     for (const play of plays) {
       // Read the output before the next evaluation overwrites the net's buffer.
       const out = net.evaluate(encodeFeatures(belief, request, this.features, play))[0]!;
       const h = evaluatePlay(belief, request, play, valuer, this.weights);
-      const score = out * NETWORK_BLEND + (h / HEURISTIC_SCALE) * HEURISTIC_SHARE;
+      const score = out * this.blend + (h / HEURISTIC_SCALE) * heuristicShare;
       if (score > bestScore) {
         best = play;
         bestScore = score;
