@@ -4,7 +4,7 @@
 // under the kozel preset and a two-seat rule set with a boneyard. "Network changed" counts the
 // trained Master's network decisions whose play differs from the heuristic's best (the first on
 // ties), which is what the zero model plays.
-//   npm run bench:master [-- --deals N] [--matches N] [--model path] [--workers N]
+//   npm run bench:master [-- --deals N] [--matches N] [--model path] [--workers N] [--first-seed N]
 import { readFileSync } from "node:fs";
 import type { Belief } from "../src/bots";
 import {
@@ -189,12 +189,10 @@ function interval(samples: readonly number[]): [number, number] {
   return [mean, 1.96 * Math.sqrt(variance / n)];
 }
 
-function chunks(count: number, size: number, offset: number): number[][] {
+function chunks(count: number, size: number, firstSeed: number): number[][] {
   const out: number[][] = [];
   for (let from = 0; from < count; from += size) {
-    out.push(
-      Array.from({ length: Math.min(size, count - from) }, (_, i) => SEED_BASE + offset + from + i),
-    );
+    out.push(Array.from({ length: Math.min(size, count - from) }, (_, i) => firstSeed + from + i));
   }
   return out;
 }
@@ -210,6 +208,8 @@ async function main(): Promise<void> {
   const matches = Number(option("matches", "200"));
   const workers = Number(option("workers", String(defaultWorkerCount())));
   const modelPath = option("model", PLAY_MODEL_ASSET);
+  // Another range of deals for a second opinion; far from the training seeds either way.
+  const firstSeed = Number(option("first-seed", String(SEED_BASE)));
   const model = new Uint8Array(readFileSync(modelPath));
   readPlayModel(model);
   const zeroBytes = writeDenseNet(zeroModel().net);
@@ -224,10 +224,10 @@ async function main(): Promise<void> {
   }
   const jobs: BenchJob[] = [];
   lines.forEach(({ ruleSet, opponent }) => {
-    for (const seeds of chunks(deals, 25, 0)) {
+    for (const seeds of chunks(deals, 25, firstSeed)) {
       jobs.push({ ruleSet, opponent, kind: "deal", seeds, model });
     }
-    for (const seeds of chunks(matches, 5, 10_000_000)) {
+    for (const seeds of chunks(matches, 5, firstSeed + 10_000_000)) {
       jobs.push({ ruleSet, opponent, kind: "match", seeds, model });
     }
   });
