@@ -2,7 +2,8 @@
 //   npm run train:model [-- --smoke] [--workers N] [--out path] [--data file]
 // --data keeps the labelled deals in a file: read when it exists, written otherwise.
 import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname } from "node:path";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
 import { PLAY_MODEL_ASSET, readPlayModel } from "../src/bots/net";
 import { defaultWorkerCount } from "./train/pool";
 import { FULL_PLAN, runRecipe, SMOKE_PLAN } from "./train/recipe";
@@ -15,7 +16,8 @@ const option = (name: string): string | undefined => {
 };
 const smoke = args.includes("--smoke");
 const workers = Number(option("workers") ?? defaultWorkerCount());
-const out = option("out") ?? PLAY_MODEL_ASSET;
+// A smoke run never replaces the shipped model unless told to.
+const out = option("out") ?? (smoke ? join(tmpdir(), "play_smoke.bin") : PLAY_MODEL_ASSET);
 if (!Number.isInteger(workers) || workers < 1)
   throw new Error("--workers wants a positive integer");
 
