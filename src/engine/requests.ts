@@ -81,8 +81,8 @@ export class PlayRequest {
     /** Round number, from 0. */
     readonly round: number,
     /**
-     * Set by a caller whose lists were made for this request alone or are frozen (the round
-     * loop, once per turn): they are kept as they are instead of being copied again.
+     * Set by a caller whose lists were made for this request alone or are never written again
+     * (the round loop, once per turn): they are kept as they are instead of being copied again.
      */
     listsAreOwn = false,
   ) {

@@ -39,8 +39,6 @@ export class RoundState {
   readonly hands: Tile[][];
   readonly board: Board;
   readonly playPoints: number[];
-  readonly passes: PassRecord[] = [];
-  readonly lastDrawPly: number[];
   ply = 0;
   readonly matchTotals: readonly number[];
   private readonly boneyardList: Tile[];
@@ -48,6 +46,12 @@ export class RoundState {
   private boneyardNext = 0;
   private readonly playerCount: number;
   private played = false;
+  /**
+   * Passes and draw plies change on a few turns only, so each change makes a new list and a
+   * list that has been handed out in a request is never written again: every request shares it.
+   */
+  private passList: readonly PassRecord[] = [];
+  private drawPlyList: readonly number[];
 
   constructor(
     readonly seats: readonly Seat[],
@@ -76,7 +80,17 @@ export class RoundState {
     this.board = Board.forRules(rules);
     this.playerCount = players;
     this.playPoints = new Array<number>(this.playerCount).fill(0);
-    this.lastDrawPly = new Array<number>(this.playerCount).fill(NOT_DRAWN);
+    this.drawPlyList = new Array<number>(this.playerCount).fill(NOT_DRAWN);
+  }
+
+  /** Every pass of the round so far, oldest first. */
+  get passes(): readonly PassRecord[] {
+    return this.passList;
+  }
+
+  /** By seat, the ply of its latest draw; −2 until it draws. */
+  get lastDrawPly(): readonly number[] {
+    return this.drawPlyList;
   }
 
   /** The tiles still in the boneyard, the next draw first (a copy). */
@@ -251,7 +265,11 @@ export class RoundState {
 
   /** Takes the boneyard's first tile into the seat's hand, kept sorted. */
   async drawOne(s: number): Promise<void> {
-    this.lastDrawPly[s] = this.ply;
+    if (this.drawPlyList[s] !== this.ply) {
+      const plies = this.drawPlyList.slice();
+      plies[s] = this.ply;
+      this.drawPlyList = plies;
+    }
     const tile = this.boneyardList[this.boneyardNext++]!;
     insertSorted(this.hands[s]!, tile);
     const shown = this.presenter.showDraw(this.boneyardSize, s, tile);
@@ -316,8 +334,8 @@ export class RoundState {
       legal.slice(),
       this.drawable,
       handSizes,
-      this.passes.slice(),
-      this.lastDrawPly.slice(),
+      this.passList,
+      this.drawPlyList,
       // Frozen once per round, so every request may share it.
       this.matchTotals,
       this.rules,
@@ -344,7 +362,7 @@ export class RoundState {
 
   private recordPass(s: number, l: number, drew: boolean): void {
     const openPips = openPipsOf(this.board.view());
-    this.passes.push(new PassRecord(s, l, openPips, this.drawable === 0, drew));
+    this.passList = [...this.passList, new PassRecord(s, l, openPips, this.drawable === 0, drew)];
   }
 
   /** One of the loop's few explicit yields to the event loop. */
