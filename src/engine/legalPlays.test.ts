@@ -2,7 +2,14 @@ import { describe, expect, it } from "vitest";
 import { Arm } from "./arm";
 import { Board } from "./board";
 import { BoardView } from "./boardView";
-import { illegalReason, isLegal, LegalPlay, legalPlays } from "./legalPlays";
+import {
+  hasLegalPlay,
+  illegalReason,
+  isLegal,
+  LegalPlay,
+  legalDoubles,
+  legalPlays,
+} from "./legalPlays";
 import { PlayMove } from "./moves";
 import { ChainShape, CrossShape, TrainsShape } from "./shapes";
 import { rulesWith, tile as t, tiles } from "./testFixtures";
@@ -108,6 +115,24 @@ describe("legalPlays", () => {
       null,
     );
     expect(legalPlays(view, tiles("3:1"), straight, 0).map((p) => p.armId)).toEqual([0, 4]);
+  });
+
+  const pendingOnTwo = trains();
+  pendingOnTwo.applyCannotPlayEvents(2);
+  pendingOnTwo.place(t("6:6"), 2, false, 1, 0);
+  it.each([
+    ["an unopened board", new Board(ChainShape.instance), "6:6 1:1", 0],
+    ["a chain with a double and a plain tile that fit", chain("5:2"), "2:2 5:2 5:5 6:0", 0],
+    ["a chain where nothing fits", chain("5:2"), "6:6 4:3", 0],
+    ["trains with a pending double", pendingOnTwo, "6:1 6:6 1:1", 1],
+    ["fresh trains, seen by seat 1", trains(), "6:5 5:5", 1],
+  ])("agrees with the doubles-only list and the yes/no test on %s", (_name, board, hand, seat) => {
+    const view = board.view();
+    const all = legalPlays(view, tiles(hand), across, seat);
+    expect(legalDoubles(view, tiles(hand), across, seat)).toEqual(
+      all.filter((play) => play.tile.isDouble),
+    );
+    expect(hasLegalPlay(view, tiles(hand), seat)).toBe(all.length > 0);
   });
 });
 

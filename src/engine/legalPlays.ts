@@ -1,4 +1,5 @@
 import type { MorvikRules } from "../rules";
+import type { Arm } from "./arm";
 import type { BoardView } from "./boardView";
 import { type IllegalMoveReason, PlayMove, playHash, samePlay } from "./moves";
 import type { Tile } from "./tile";
@@ -43,17 +44,47 @@ export function legalPlays(
   rules: MorvikRules,
   seat: number,
 ): LegalPlay[] {
+  return collectPlays(board, hand, rules, seat, false);
+}
+
+/** The legal plays whose tile is a double, in the same order: what may follow a double. */
+export function legalDoubles(
+  board: BoardView,
+  hand: readonly Tile[],
+  rules: MorvikRules,
+  seat: number,
+): LegalPlay[] {
+  return collectPlays(board, hand, rules, seat, true);
+}
+
+/** True when the hand has at least one legal play; builds no list. */
+export function hasLegalPlay(board: BoardView, hand: readonly Tile[], seat: number): boolean {
+  if (board.opening === null) return false;
+  const pending = board.pendingDoubleArm;
+  for (const arm of board.arms) {
+    if (!isOffered(arm, pending, seat)) continue;
+    const open = arm.openPip;
+    for (const tile of hand) if (open === tile.low || open === tile.high) return true;
+  }
+  return false;
+}
+
+function collectPlays(
+  board: BoardView,
+  hand: readonly Tile[],
+  rules: MorvikRules,
+  seat: number,
+  doublesOnly: boolean,
+): LegalPlay[] {
   const plays: LegalPlay[] = [];
   if (board.opening === null) return plays;
   const doublesCrosswise = rules.board.doublesCrosswise;
   const pending = board.pendingDoubleArm;
   for (const arm of board.arms) {
-    if (arm.locked || arm.closed) continue;
-    if (pending !== null) {
-      if (arm.id !== pending) continue;
-    } else if (!arm.isPublic && arm.owner !== null && arm.owner !== seat) continue;
+    if (!isOffered(arm, pending, seat)) continue;
     const open = arm.openPip;
     for (const tile of hand) {
+      if (doublesOnly && !tile.isDouble) continue;
       let leaves: number;
       if (open === tile.low) leaves = tile.high;
       else if (open === tile.high) leaves = tile.low;
@@ -62,6 +93,13 @@ export function legalPlays(
     }
   }
   return plays;
+}
+
+/** Open, and either the pending double's arm or (with none pending) public or the seat's own. */
+function isOffered(arm: Arm, pending: number | null, seat: number): boolean {
+  if (arm.locked || arm.closed) return false;
+  if (pending !== null) return arm.id === pending;
+  return arm.isPublic || arm.owner === null || arm.owner === seat;
 }
 
 /** True when some offered play has the move's tile, arm and crosswise flag. */

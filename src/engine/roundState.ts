@@ -2,7 +2,14 @@ import type { MorvikRules } from "../rules";
 import { Board } from "./board";
 import type { Deal } from "./deal";
 import { GameFlowException, IllegalMoveException } from "./exceptions";
-import { illegalReason, isLegal, type LegalPlay, legalPlays } from "./legalPlays";
+import {
+  hasLegalPlay,
+  illegalReason,
+  isLegal,
+  type LegalPlay,
+  legalDoubles,
+  legalPlays,
+} from "./legalPlays";
 import { DrawMove, type IllegalMoveReason, type Move, type PlayMove, partnerOfSeat } from "./moves";
 import type { MatchObserver } from "./observer";
 import type { Opening } from "./opening";
@@ -167,7 +174,7 @@ export class RoundState {
 
       let next = l;
       // A hand without a double has nothing to follow with.
-      if (boardRules.doublesInOneTurn && tile.isDouble && hand.some((t) => t.isDouble)) {
+      if (boardRules.doublesInOneTurn && tile.isDouble && holdsDouble(hand)) {
         next = await this.offerFollowUpDouble(s, l);
         if (hand.length === 0) return this.finish("morvik", s);
       }
@@ -279,9 +286,7 @@ export class RoundState {
   /** After a double, one more double of the same seat may follow; returns the ply reached. */
   async offerFollowUpDouble(s: number, l: number): Promise<number> {
     const hand = this.hands[s]!;
-    const doubles = legalPlays(this.board.view(), hand, this.rules, s).filter(
-      (play) => play.tile.isDouble,
-    );
+    const doubles = legalDoubles(this.board.view(), hand, this.rules, s);
     if (doubles.length === 0) return l;
     const seat = this.seats[s]!;
     const request = this.playRequest(s, doubles, l + 1);
@@ -357,7 +362,7 @@ export class RoundState {
   }
 
   private canPlay(s: number): boolean {
-    return legalPlays(this.board.view(), this.hands[s]!, this.rules, s).length > 0;
+    return hasLegalPlay(this.board.view(), this.hands[s]!, s);
   }
 
   private recordPass(s: number, l: number, drew: boolean): void {
@@ -379,6 +384,11 @@ function isPlay(move: unknown): move is PlayMove {
 
 function isPlayAmong(move: unknown, legal: readonly LegalPlay[]): move is PlayMove {
   return isPlay(move) && isLegal(move, legal);
+}
+
+function holdsDouble(hand: readonly Tile[]): boolean {
+  for (const tile of hand) if (tile.isDouble) return true;
+  return false;
 }
 
 /** Removes a tile, keeping the order (a plain loop: splice is slow on short arrays). */
