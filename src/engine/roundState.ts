@@ -23,7 +23,7 @@ import {
   PlayRequest,
 } from "./requests";
 import { RoundOutcome } from "./results";
-import { defaultFollowUpDouble, type Seat } from "./seat";
+import { type Awaitable, defaultFollowUpDouble, type Seat } from "./seat";
 import { compareTiles, type Tile } from "./tile";
 
 /**
@@ -129,7 +129,8 @@ export class RoundState {
 
     const count = this.playerCount;
     const limit = 4 * this.deal.tileCount + 4 * count;
-    const { board: boardRules, drawing } = rules;
+    const boardRules = rules.board;
+    const drawsAtAll = rules.drawing.boneyard;
     let passesInRow = 0;
     let current = opener;
     for (let l = 1; ; l++) {
@@ -140,8 +141,9 @@ export class RoundState {
       const s = (current + 1) % count;
       const turn = presenter.showTurn(s);
       if (isPending(turn)) await turn;
-      // Without a boneyard the draw step does nothing; skipping it saves an await per turn.
-      const drew = drawing.boneyard ? await this.drawStep(s) : false;
+      // Without a boneyard the draw step does nothing; skipping it saves a call per turn.
+      const drawn = drawsAtAll && this.drawStep(s);
+      const drew = isPending(drawn) ? await drawn : drawn;
       current = s;
       const hand = this.hands[s]!;
       const legal = legalPlays(this.board.view(), hand, rules, s);
@@ -230,10 +232,20 @@ export class RoundState {
     return opener;
   }
 
-  /** The draws before a turn, by the drawing mode; true when at least one tile was drawn. */
-  async drawStep(s: number): Promise<boolean> {
+  /**
+   * The draws before a turn, by the drawing mode; true when at least one tile was drawn. Most
+   * turns neither draw nor ask (nothing drawable, or a play in hand and no drawing while one
+   * can play, in every mode): those answer at once instead of costing an await.
+   */
+  drawStep(s: number): Awaitable<boolean> {
     const drawing = this.rules.drawing;
-    if (!drawing.boneyard) return false;
+    if (!drawing.boneyard || this.drawable === 0) return false;
+    if (!drawing.mayDrawWhenPlayable && this.canPlay(s)) return false;
+    return this.drawByMode(s);
+  }
+
+  private async drawByMode(s: number): Promise<boolean> {
+    const drawing = this.rules.drawing;
     const before = this.boneyardNext;
     switch (drawing.mode) {
       case "untilPlayable":
