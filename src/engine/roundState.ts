@@ -27,7 +27,8 @@ import { type Awaitable, defaultFollowUpDouble, type Seat } from "./seat";
 import { compareTiles, type Tile } from "./tile";
 
 /**
- * Hands control back to the app's event loop for a moment. The app passes one that waits for
+ * Hands control back to the app's event loop for a moment; the loop awaits only a result still
+ * to come, as it does with seats and the observer. The app passes one that waits for
  * a macrotask so pending screen work runs; headless play and tests go on at once.
  */
 export type YieldToEventLoop = () => Promise<void> | void;
@@ -151,7 +152,10 @@ export class RoundState {
         this.recordPass(s, l, drew);
         const shown = presenter.showPass(s);
         if (isPending(shown)) await shown;
-        if (this.board.applyCannotPlayEvents(s).length > 0) await this.pause();
+        if (this.board.applyCannotPlayEvents(s).length > 0) {
+          const paused = this.yieldToEventLoop();
+          if (isPending(paused)) await paused;
+        }
         passesInRow++;
         if (passesInRow >= count) return this.finish("blocked", null);
         continue;
@@ -171,7 +175,10 @@ export class RoundState {
       removeTile(hand, tile);
       const shown = presenter.showPlay(result.board, false, s, tile);
       if (isPending(shown)) await shown;
-      if (result.hasArmChanges) await this.pause();
+      if (result.hasArmChanges) {
+        const paused = this.yieldToEventLoop();
+        if (isPending(paused)) await paused;
+      }
       if (hand.length === 0) return this.finish("morvik", s);
 
       let next = l;
@@ -186,7 +193,8 @@ export class RoundState {
       }
       const extraTurnSum = boardRules.extraTurnOnEndSum;
       if (extraTurnSum !== null && this.board.openEndSum() === extraTurnSum) {
-        await this.pause();
+        const paused = this.yieldToEventLoop();
+        if (isPending(paused)) await paused;
         current = (s + count - 1) % count;
       }
       passesInRow = 0;
@@ -228,7 +236,8 @@ export class RoundState {
     const result = this.board.open(tile, crosswise, opener);
     const shown = this.presenter.onOpeningPlay(opener, result);
     if (isPending(shown)) await shown;
-    await this.pause();
+    const paused = this.yieldToEventLoop();
+    if (isPending(paused)) await paused;
     return opener;
   }
 
@@ -319,7 +328,10 @@ export class RoundState {
     removeTile(hand, answer.tile);
     const shown = this.presenter.onPlay(s, result);
     if (isPending(shown)) await shown;
-    if (result.hasArmChanges) await this.pause();
+    if (result.hasArmChanges) {
+      const paused = this.yieldToEventLoop();
+      if (isPending(paused)) await paused;
+    }
     return l + 1;
   }
 
@@ -380,12 +392,6 @@ export class RoundState {
   private recordPass(s: number, l: number, drew: boolean): void {
     const openPips = openPipsOf(this.board.view());
     this.passList = [...this.passList, new PassRecord(s, l, openPips, this.drawable === 0, drew)];
-  }
-
-  /** One of the loop's few explicit yields to the event loop. */
-  private async pause(): Promise<void> {
-    const paused = this.yieldToEventLoop();
-    if (isPending(paused)) await paused;
   }
 }
 
