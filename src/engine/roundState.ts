@@ -184,7 +184,8 @@ export class RoundState {
       let next = l;
       // A hand without a double has nothing to follow with.
       if (boardRules.doublesInOneTurn && tile.isDouble && holdsDouble(hand)) {
-        next = await this.offerFollowUpDouble(s, l);
+        const reached = this.offerFollowUpDouble(s, l);
+        next = isPending(reached) ? await reached : reached;
         if (hand.length === 0) return this.finish("morvik", s);
       }
       const drawTwoSum = boardRules.drawTwoOnEndSum;
@@ -304,11 +305,21 @@ export class RoundState {
     if (isPending(shown)) await shown;
   }
 
-  /** After a double, one more double of the same seat may follow; returns the ply reached. */
-  async offerFollowUpDouble(s: number, l: number): Promise<number> {
+  /**
+   * After a double, one more double of the same seat may follow; returns the ply reached. With
+   * no double to offer it answers at once.
+   */
+  offerFollowUpDouble(s: number, l: number): Awaitable<number> {
+    const doubles = legalDoubles(this.board.view(), this.hands[s]!, this.rules, s);
+    return doubles.length === 0 ? l : this.askFollowUpDouble(s, l, doubles);
+  }
+
+  private async askFollowUpDouble(
+    s: number,
+    l: number,
+    doubles: readonly LegalPlay[],
+  ): Promise<number> {
     const hand = this.hands[s]!;
-    const doubles = legalDoubles(this.board.view(), hand, this.rules, s);
-    if (doubles.length === 0) return l;
     const seat = this.seats[s]!;
     const request = this.playRequest(s, doubles, l + 1);
     const asked =
