@@ -1,0 +1,30 @@
+export type {
+  CanvasImage,
+  PaintContext,
+  PaintGradient,
+  PaintSurface,
+  SurfaceFactory,
+} from "./paintContext";
+export { type PipPosition, pipLayout, pipRadius } from "./pipLayout";
+export { roundedBox } from "./shapes";
+export { drawSprite, type ImageRect, spriteImageRect } from "./spriteTile";
+export { bucketScale, DEFAULT_CACHE_PIXELS } from "./tileBitmapCache";
+export { type TileFace, tileFace } from "./tileFace";
+export { DEFAULT_TILE_LOOK, type TileLook } from "./tileLook";
+export { TileMood } from "./tileMood";
+export { TilePainter, type TilePainterDeps, type TileStyle } from "./tilePainter";
+export {
+  loadTileSprite,
+  loadTileSprites,
+  parseTileAnchors,
+  readTileAnchors,
+  TILE_ANCHORS_PATH,
+  type TileAssetLoader,
+  type TileSprite,
+  TileSpriteAnchor,
+  TileSpriteName,
+  TileSpriteSet,
+  tileSpritePath,
+} from "./tileSprites";
+export { paintPip, paintPips } from "./vectorPips";
+export { paintVectorBody, vectorBodyReach, vectorFaceOffset } from "./vectorTile";

@@ -1,0 +1,134 @@
+import type { PaintContext, SurfaceFactory } from "./paintContext";
+import { deflateBox, rgba, roundedBox, traceBox } from "./shapes";
+import { paintSpriteTile, spriteTileReach } from "./spriteTile";
+import { bucketScale, DEFAULT_CACHE_PIXELS, TileBitmapCache } from "./tileBitmapCache";
+import { type TileFace, tileFace } from "./tileFace";
+import { DEFAULT_TILE_LOOK, type TileLook, unionReach } from "./tileLook";
+import type { TileMood } from "./tileMood";
+import type { TileSpriteSet } from "./tileSprites";
+import { paintVectorTile, vectorBodyReach, vectorShadowReach } from "./vectorTile";
+
+/** How one tile is painted; everything left out takes the usual value. */
+export interface TileStyle {
+  /** Corner radius; 6. */
+  readonly radius?: number;
+  /** normal. */
+  readonly mood?: TileMood;
+  /** Grows the shadows and the thickness of a tile that flies or lies apart; 1. */
+  readonly scale?: number;
+  /** Width of the dark line around the edge of a vector tile; 0.8. */
+  readonly outline?: number;
+  /**
+   * Device pixels per unit of the rectangle: the zoom times the device pixel ratio. The canvas
+   * leaves shadows unscaled by its transform and tiles are painted once at this density; 1.
+   */
+  readonly deviceScale?: number;
+}
+
+export interface TilePainterDeps {
+  readonly sprites: TileSpriteSet;
+  /** Offscreen canvases for the painted tiles. */
+  readonly createSurface: SurfaceFactory;
+  /** Most device pixels the painted tiles may hold together. */
+  readonly cachePixels?: number;
+}
+
+const GOLD = "#E8B04B";
+
+/**
+ * Paints every tile of the table: from the sprites when all five are loaded, else from vector
+ * shapes. Each tile is painted once per orientation, face, look and density bucket onto an
+ * offscreen bitmap with its shadow and tint, and drawn from there afterwards.
+ */
+export class TilePainter {
+  private readonly cache: TileBitmapCache;
+  private readonly sprites: TileSpriteSet | null;
+
+  constructor(deps: TilePainterDeps) {
+    this.cache = new TileBitmapCache(deps.createSurface, deps.cachePixels ?? DEFAULT_CACHE_PIXELS);
+    this.sprites = deps.sprites.complete ? deps.sprites : null;
+  }
+
+  /** Whether tiles come from the sprites (else from vector shapes). */
+  get usesSprites(): boolean {
+    return this.sprites !== null;
+  }
+
+  /**
+   * Paints one tile into (x, y, width, height), its final drawn size. pipA shows on the first
+   * half (left when flat, top when upright) and pipB on the second; an odd number of quarter
+   * turns stands the tile up and a half turn swaps the halves.
+   */
+  paintTile(
+    ctx: PaintContext,
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    pipA: number,
+    quarterTurns: number,
+    pipB: number,
+    style: TileStyle = {},
+  ): void {
+    if (!(width > 0 && height > 0)) return;
+    const mood = style.mood ?? DEFAULT_TILE_LOOK.mood;
+    const radius = style.radius ?? DEFAULT_TILE_LOOK.radius;
+    if (mood === "ghost" || mood === "ghostAimed") {
+      paintGhost(ctx, x, y, width, height, radius, mood === "ghostAimed");
+      return;
+    }
+    const look: TileLook = {
+      radius,
+      mood,
+      // Flights change the scale every frame; steps of 0.05 let them share bitmaps.
+      scale: Math.round((style.scale ?? DEFAULT_TILE_LOOK.scale) * 20) / 20,
+      outline: style.outline ?? DEFAULT_TILE_LOOK.outline,
+    };
+    const turned = tileFace(pipA, quarterTurns, pipB);
+    const face: TileFace = mood === "faceDown" ? { ...turned, first: 0, second: 0 } : turned;
+    const scale = bucketScale(style.deviceScale ?? 1);
+    const key = [
+      face.upright ? "v" : "h",
+      face.first,
+      face.second,
+      look.mood,
+      width,
+      height,
+      look.radius,
+      look.scale,
+      look.outline,
+      scale,
+    ].join(" ");
+    const sprites = this.sprites;
+    const reach = sprites
+      ? spriteTileReach(sprites, width, height, face, look)
+      : unionReach(vectorShadowReach(width, height, look), vectorBodyReach(width, height, look));
+    const bitmap = this.cache.obtain(key, width, height, reach, scale, (surface) => {
+      if (sprites) paintSpriteTile(surface, scale, sprites, 0, 0, width, height, face, look);
+      else paintVectorTile(surface, scale, 0, 0, width, height, face, look);
+    });
+    ctx.drawImage(bitmap.image, x + bitmap.x, y + bitmap.y, bitmap.width, bitmap.height);
+  }
+}
+
+/** A drop target: a faint gold tile with a gold outline, stronger when it is the one aimed at. */
+function paintGhost(
+  ctx: PaintContext,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  radius: number,
+  aimed: boolean,
+): void {
+  const box = roundedBox(x, y, width, height, radius);
+  ctx.save();
+  traceBox(ctx, box);
+  ctx.fillStyle = rgba(GOLD, aimed ? 0.22 : 0.12);
+  ctx.fill();
+  traceBox(ctx, deflateBox(box, 1));
+  ctx.strokeStyle = rgba(GOLD, aimed ? 1 : 0.35);
+  ctx.lineWidth = aimed ? 3 : 2;
+  ctx.stroke();
+  ctx.restore();
+}
