@@ -1,22 +1,14 @@
-export type {
-  CanvasImage,
-  PaintContext,
-  PaintGradient,
-  PaintSurface,
-  SurfaceFactory,
-} from "./paintContext";
+export { browserSurfaceFactory, browserTileAssets } from "./browserCanvas";
+export type { CanvasImage, PaintContext, PaintSurface, SurfaceFactory } from "./paintContext";
 export { type PipPosition, pipLayout, pipRadius } from "./pipLayout";
 export { roundedBox } from "./shapes";
 export { drawSprite, type ImageRect, spriteImageRect } from "./spriteTile";
-export { bucketScale, DEFAULT_CACHE_PIXELS } from "./tileBitmapCache";
-export { type TileFace, tileFace } from "./tileFace";
 export { DEFAULT_TILE_LOOK, type TileLook } from "./tileLook";
 export { TileMood } from "./tileMood";
 export { TilePainter, type TilePainterDeps, type TileStyle } from "./tilePainter";
 export {
   loadTileSprite,
   loadTileSprites,
-  parseTileAnchors,
   readTileAnchors,
   TILE_ANCHORS_PATH,
   type TileAssetLoader,

@@ -41,20 +41,16 @@ export class TileBitmapCache {
     private readonly pixelBudget: number = DEFAULT_CACHE_PIXELS,
   ) {}
 
-  get size(): number {
-    return this.bitmaps.size;
-  }
-
   /**
    * The bitmap under `key`, painted on a miss: `paint` draws the tile into (0, 0, width, height)
-   * on a surface that holds it and its `reach` at `scale` device pixels per unit.
+   * on a surface that holds it and its reach at `scale` device pixels per unit.
    */
   obtain(
     key: string,
     width: number,
     height: number,
-    reach: PaintReach,
     scale: number,
+    reachOf: () => PaintReach,
     paint: (ctx: PaintContext) => void,
   ): TileBitmap {
     const found = this.bitmaps.get(key);
@@ -63,6 +59,7 @@ export class TileBitmapCache {
       this.bitmaps.set(key, found);
       return found;
     }
+    const reach = reachOf();
     const pixelWidth = Math.max(1, Math.ceil((reach.left + width + reach.right) * scale));
     const pixelHeight = Math.max(1, Math.ceil((reach.top + height + reach.bottom) * scale));
     const surface = this.createSurface(pixelWidth, pixelHeight);

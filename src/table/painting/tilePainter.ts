@@ -4,7 +4,7 @@ import { paintSpriteTile, spriteTileReach } from "./spriteTile";
 import { bucketScale, DEFAULT_CACHE_PIXELS, TileBitmapCache } from "./tileBitmapCache";
 import { type TileFace, tileFace } from "./tileFace";
 import { DEFAULT_TILE_LOOK, type TileLook, unionReach } from "./tileLook";
-import type { TileMood } from "./tileMood";
+import { isGhostMood, type TileMood } from "./tileMood";
 import type { TileSpriteSet } from "./tileSprites";
 import { paintVectorTile, vectorBodyReach, vectorShadowReach } from "./vectorTile";
 
@@ -73,7 +73,7 @@ export class TilePainter {
     if (!(width > 0 && height > 0)) return;
     const mood = style.mood ?? DEFAULT_TILE_LOOK.mood;
     const radius = style.radius ?? DEFAULT_TILE_LOOK.radius;
-    if (mood === "ghost" || mood === "ghostAimed") {
+    if (isGhostMood(mood)) {
       paintGhost(ctx, x, y, width, height, radius, mood === "ghostAimed");
       return;
     }
@@ -100,13 +100,23 @@ export class TilePainter {
       scale,
     ].join(" ");
     const sprites = this.sprites;
-    const reach = sprites
-      ? spriteTileReach(sprites, width, height, face, look)
-      : unionReach(vectorShadowReach(width, height, look), vectorBodyReach(width, height, look));
-    const bitmap = this.cache.obtain(key, width, height, reach, scale, (surface) => {
-      if (sprites) paintSpriteTile(surface, scale, sprites, 0, 0, width, height, face, look);
-      else paintVectorTile(surface, scale, 0, 0, width, height, face, look);
-    });
+    const bitmap = this.cache.obtain(
+      key,
+      width,
+      height,
+      scale,
+      () =>
+        sprites
+          ? spriteTileReach(sprites, width, height, face, look)
+          : unionReach(
+              vectorShadowReach(width, height, look),
+              vectorBodyReach(width, height, look),
+            ),
+      (surface) => {
+        if (sprites) paintSpriteTile(surface, scale, sprites, 0, 0, width, height, face, look);
+        else paintVectorTile(surface, scale, 0, 0, width, height, face, look);
+      },
+    );
     ctx.drawImage(bitmap.image, x + bitmap.x, y + bitmap.y, bitmap.width, bitmap.height);
   }
 }
