@@ -86,7 +86,7 @@ export class TilePainter {
     };
     const turned = tileFace(pipA, quarterTurns, pipB);
     const face: TileFace = mood === "faceDown" ? { ...turned, first: 0, second: 0 } : turned;
-    const scale = bucketScale(style.deviceScale ?? 1);
+    const density = bucketScale(style.deviceScale ?? 1);
     const key = [
       face.upright ? "v" : "h",
       face.first,
@@ -97,14 +97,14 @@ export class TilePainter {
       look.radius,
       look.scale,
       look.outline,
-      scale,
+      density,
     ].join(" ");
     const sprites = this.sprites;
     const bitmap = this.cache.obtain(
       key,
       width,
       height,
-      scale,
+      density,
       () =>
         sprites
           ? spriteTileReach(sprites, width, height, face, look)
@@ -113,8 +113,8 @@ export class TilePainter {
               vectorBodyReach(width, height, look),
             ),
       (surface) => {
-        if (sprites) paintSpriteTile(surface, scale, sprites, 0, 0, width, height, face, look);
-        else paintVectorTile(surface, scale, 0, 0, width, height, face, look);
+        if (sprites) paintSpriteTile(surface, density, sprites, 0, 0, width, height, face, look);
+        else paintVectorTile(surface, density, 0, 0, width, height, face, look);
       },
     );
     ctx.drawImage(bitmap.image, x + bitmap.x, y + bitmap.y, bitmap.width, bitmap.height);

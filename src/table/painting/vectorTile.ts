@@ -207,6 +207,7 @@ export function paintVectorBody(
   ctx.strokeStyle = whiteAlpha(0.2 * 255);
   segment(dividerHalf, 0.6, 0.6);
   const pinHalf = 0.13 * s;
+  ctx.lineCap = "butt";
   ctx.lineWidth = 1.5 * w;
   ctx.strokeStyle = rgba("#9AA0A6", dimmed ? 0.4 : 1);
   segment(pinHalf, 0, 0);
