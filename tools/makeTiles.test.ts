@@ -5,9 +5,8 @@ import { beforeAll, describe, expect, it } from "vitest";
 import {
   DEFAULT_TILE_LOOK,
   loadTileSprites,
-  TileSpriteSet as Sprites,
   TilePainter,
-  type TileSpriteSet,
+  TileSpriteSet,
   type TileStyle,
   vectorFaceOffset,
 } from "../src/table/painting";
@@ -124,7 +123,7 @@ describe("the committed sprites", () => {
     ["an upright back", UPRIGHT, [3, 1, 4], { mood: "faceDown" }],
   ] as const)("look alike on both paths for %s", (_, size, tile, style: TileStyle) => {
     const fromSprites = render(sprites, size, tile, style);
-    const fromShapes = render(Sprites.empty, size, tile, style);
+    const fromShapes = render(TileSpriteSet.empty, size, tile, style);
     expect(meanDifference(fromSprites, fromShapes)).toBeLessThan(THRESHOLD);
   });
 
@@ -134,7 +133,7 @@ describe("the committed sprites", () => {
     ["a rack tile's 4|6 and 5|6", RACK, [4, 1, 6], [5, 1, 6]],
   ] as const)("tell %s apart", (_, size, spriteTile, vectorTile) => {
     const fromSprites = render(sprites, size, spriteTile, { radius: 7 });
-    const fromShapes = render(Sprites.empty, size, vectorTile, { radius: 7 });
+    const fromShapes = render(TileSpriteSet.empty, size, vectorTile, { radius: 7 });
     expect(meanDifference(fromSprites, fromShapes)).toBeGreaterThan(THRESHOLD);
   });
 });

@@ -3,13 +3,7 @@
 //   npm run sheet:tiles -- /tmp/tiles.png [device scale]
 import { writeFileSync } from "node:fs";
 import { pathToFileURL } from "node:url";
-import {
-  loadTileSprites,
-  TileSpriteSet as Sprites,
-  TileMood,
-  TilePainter,
-  type TileSpriteSet,
-} from "../src/table/painting";
+import { loadTileSprites, TileMood, TilePainter, TileSpriteSet } from "../src/table/painting";
 import { nodeSurface, nodeSurfaceFactory, nodeTileAssets } from "../src/table/painting/nodeCanvas";
 import { ROOT_DIR } from "./makeTiles";
 
@@ -28,7 +22,7 @@ const LABEL_WIDTH = 8;
 
 export async function renderTileSheet(deviceScale: number): Promise<Uint8Array> {
   const loaded = await loadTileSprites(nodeTileAssets(ROOT_DIR));
-  const sets: readonly TileSpriteSet[] = [loaded, Sprites.empty];
+  const sets: readonly TileSpriteSet[] = [loaded, TileSpriteSet.empty];
   const painters = sets.map(
     (sprites) => new TilePainter({ sprites, createSurface: nodeSurfaceFactory }),
   );
