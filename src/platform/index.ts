@@ -1,9 +1,41 @@
 export {
+  type BrowserUpdateChannelDeps,
+  browserSaveFile,
+  browserUpdateChannel,
+} from "./browserUpdateChannel";
+export {
+  BuildSettingName,
+  type BuildSettings,
+  buildSettings,
+  readBuildSettings,
+} from "./buildSettings";
+export {
+  bridgedChannel,
+  type HostCallHandler,
+  type HostChannel,
+  HostChannelError,
+  HostChannelMissingError,
+  HostPlatformError,
+  missingChannel,
+  type NativeHostBridge,
+  nativeHostBridge,
+} from "./hostBridge";
+export {
+  appLogChannel,
+  appUpdatePlatform,
+  BROWSER_UPDATE_DIR,
+  LOG_CHANNEL,
+  UPDATE_CHANNEL,
+  type UpdatePlatform,
+} from "./hostChannels";
+export { type AppLifecycle, browserLifecycle } from "./lifecycle";
+export {
   browserLocalStorage,
   LOCAL_STORAGE_PREFIX,
   LocalStoragePreferencesBackend,
   type WebStorageLike,
 } from "./localStoragePreferences";
+export { MemoryDirectoryHandle, MemoryFileHandle } from "./memoryDirectory";
 export { MemoryPreferencesBackend } from "./memoryPreferences";
 export { openPlatformPreferences } from "./platformPreferences";
 export {
@@ -13,6 +45,15 @@ export {
   type PreferencesStore,
   type PrefValue,
 } from "./preferencesStore";
+export {
+  browserOpfsRoot,
+  type DirectoryHandleLike,
+  type FileHandleLike,
+  OpfsUpdateFiles,
+  type UpdateFiles,
+  type UpdateFileWriter,
+  UpdatePathError,
+} from "./updateFiles";
 export { browserHapticsBackend, type HapticsBackend, SELECTION_CLICK_MS } from "./vibration";
 export {
   type AudioBackend,

@@ -1,6 +1,7 @@
 import { AiSkill } from "../bots";
 import { builtInPresetRules, DEFAULT_PRESET_ID, MorvikRules, rulesArePlayable } from "../rules";
 import { AppTexts } from "../texts";
+import { crashReportsEnabled } from "./crashReportsGate";
 import { sanitizePlayerName } from "./playerName";
 import { appPreferences, enumByName, type Preferences } from "./preferences";
 import { AnimationSpeed, AppLanguage, TableFelt } from "./settingsEnums";
@@ -100,7 +101,10 @@ export class AppSettings {
 
   /** The settings of this process, on the app's preferences store, made on first use. */
   static get instance(): AppSettings {
-    instance ??= new AppSettings({ prefs: appPreferences });
+    instance ??= new AppSettings({
+      prefs: appPreferences,
+      mirrorCrashReports: (enabled) => crashReportsEnabled.set(enabled),
+    });
     return instance;
   }
 

@@ -1,7 +1,18 @@
 export { hapticSelectionTick, SoundEffects } from "./appEffects";
 export { appRuleSetStore, fillAppRuleSetStore } from "./appRuleSets";
 export { AppSettings, type AppSettingsDeps, SettingsKey } from "./appSettings";
+export { CrashReportBoundary, type CrashReportBoundaryProps } from "./crashReportBoundary";
+export {
+  type CrashReportingDeps,
+  type CrashReportsConfig,
+  configureCrashReports,
+  filterBreadcrumb,
+  filterCrashEvent,
+  startCrashReporting,
+} from "./crashReports";
+export { crashReportsEnabled } from "./crashReportsGate";
 export { Haptics, type HapticsDeps } from "./haptics";
+export { createLogWriter, type LogWriter, writeLog } from "./logChannel";
 export { FALLBACK_PLAYER_NAME, MAX_PLAYER_NAME_LENGTH, sanitizePlayerName } from "./playerName";
 export {
   appPreferences,
@@ -33,3 +44,4 @@ export {
   type SoundBankDeps,
   sampleVolume,
 } from "./soundEffects";
+export * from "./update";

@@ -1,0 +1,20 @@
+import { appUpdatePlatform, browserLifecycle, buildSettings } from "../../platform";
+import { writeLog } from "../logChannel";
+import { systemTimers } from "./requestGuard";
+import type { UpdateControllerDeps } from "./updateController";
+import { workerBlobHasher } from "./workerHasher";
+
+/** The self-update's wiring in the app: the host's channel or the page's, and the build's host. */
+export function browserUpdateDeps(): UpdateControllerDeps {
+  const { channel, files } = appUpdatePlatform();
+  return {
+    channel,
+    files,
+    hashFile: workerBlobHasher(),
+    fetch: (url, init) => fetch(url, init),
+    timers: systemTimers,
+    lifecycle: browserLifecycle(),
+    log: writeLog,
+    updateHost: buildSettings.updateHost,
+  };
+}
