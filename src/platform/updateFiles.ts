@@ -75,29 +75,33 @@ export class OpfsUpdateFiles implements UpdateFiles {
   }
 
   async create(dir: string, name: string): Promise<UpdateFileWriter> {
+    checkedName(name);
     const folder = await this.folder(dir, true);
-    const handle = await folder.getFileHandle(checkedName(name), { create: true });
+    const handle = await folder.getFileHandle(name, { create: true });
     return handle.createWritable({ keepExistingData: false });
   }
 
   async rename(dir: string, from: string, to: string): Promise<void> {
+    checkedName(to);
     const handle = await this.file(dir, from);
     if (handle === undefined) throw new Error(`no such update file: ${from}`);
     // Not every engine replaces an existing entry on a move, so clear the way first.
-    await this.remove(dir, checkedName(to));
+    await this.remove(dir, to);
     await handle.move(to);
   }
 
   async remove(dir: string, name: string): Promise<void> {
+    checkedName(name);
     const folder = await this.folder(dir, false);
     if (folder === undefined) return;
-    await ignoreNotFound(folder.removeEntry(checkedName(name)));
+    await ignoreNotFound(folder.removeEntry(name));
   }
 
   private async file(dir: string, name: string): Promise<FileHandleLike | undefined> {
+    checkedName(name);
     const folder = await this.folder(dir, false);
     if (folder === undefined) return undefined;
-    return ignoreNotFound(folder.getFileHandle(checkedName(name)));
+    return ignoreNotFound(folder.getFileHandle(name));
   }
 
   private folder(dir: string, create: true): Promise<DirectoryHandleLike>;

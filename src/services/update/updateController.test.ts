@@ -172,6 +172,19 @@ describe("UpdateController.check", () => {
     expect(t.log).toEqual([]);
   });
 
+  it("touches no file when the package name breaks its pattern", async () => {
+    const t = setup({
+      "https://downloads.example.org/downloads/Morvik/update.json": () => json(manifest()),
+    });
+    await seed(t.deps.files, "morvik-50.apk", PACKAGE);
+    const controller = new UpdateController("Morvik", "none", t.deps);
+    expect(await controller.check()).toBe(false);
+    expect(t.log).toEqual([
+      '[update] check failed: UpdateAddressError: not a usable package name: "Morvik-57.apk"',
+    ]);
+    expect(await t.files()).toEqual({ "morvik-50.apk": PACKAGE.length });
+  });
+
   it("asks for no manifest without an update host", async () => {
     const t = setup();
     const controller = new UpdateController("morvik", "none", { ...t.deps, updateHost: undefined });
