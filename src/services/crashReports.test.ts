@@ -1,5 +1,6 @@
 import * as Sentry from "@sentry/browser";
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { CrashReportBoundary } from "./crashReportBoundary";
 import {
   configureCrashReports,
   filterBreadcrumb,
@@ -200,5 +201,39 @@ describe("startCrashReporting", () => {
     expect(runner).toHaveBeenCalledOnce();
     expect(lines).toEqual([`crash reporting unavailable: Error: no client here\n${failure.stack}`]);
     expect(gate.getSnapshot()).toBe(false);
+  });
+});
+
+describe("CrashReportBoundary", () => {
+  beforeEach(async () => {
+    await Sentry.close();
+    sent.length = 0;
+  });
+
+  it("shows its children, then the fallback once one of them failed", () => {
+    const boundary = new CrashReportBoundary({ children: "table", fallback: "sorry" });
+    expect(boundary.render()).toBe("table");
+    boundary.state = CrashReportBoundary.getDerivedStateFromError();
+    expect(boundary.render()).toBe("sorry");
+  });
+
+  it("reports a render failure with its component stack through the gated client", async () => {
+    const gate = new ValueStore(false);
+    await startCrashReporting(() => {}, false, "morvik@unknown", {
+      gate,
+      endpoint: ENDPOINT,
+      transport: memoryTransport,
+    });
+    const boundary = new CrashReportBoundary({ children: "table" });
+    boundary.componentDidCatch(new Error("while off"), { componentStack: "\n    at Rack" });
+    gate.set(true);
+    boundary.componentDidCatch(new Error("render failed"), { componentStack: "\n    at Board" });
+    await Sentry.flush(2000);
+    const events = sentEvents();
+    expect(events).toHaveLength(1);
+    expect(events[0]).toMatchObject({
+      exception: { values: [{ value: "render failed" }] },
+      contexts: { react: { componentStack: "\n    at Board" } },
+    });
   });
 });
