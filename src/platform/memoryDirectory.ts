@@ -76,7 +76,7 @@ export class MemoryDirectoryHandle implements DirectoryHandleLike {
 
 export class MemoryFileHandle implements FileHandleLike {
   readonly kind = "file";
-  bytes = new Uint8Array(0);
+  bytes: Uint8Array<ArrayBuffer> = new Uint8Array(0);
 
   constructor(private readonly folder: MemoryDirectoryHandle) {}
 
@@ -99,7 +99,13 @@ export class MemoryFileHandle implements FileHandleLike {
       close: async () => {
         ensureOpen();
         open = false;
-        this.bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
+        const whole = new Uint8Array(chunks.reduce((length, chunk) => length + chunk.length, 0));
+        let offset = 0;
+        for (const chunk of chunks) {
+          whole.set(chunk, offset);
+          offset += chunk.length;
+        }
+        this.bytes = whole;
       },
       abort: async () => {
         open = false;

@@ -150,11 +150,11 @@ interface StorageManagerLike {
  */
 export async function browserOpfsRoot(): Promise<DirectoryHandleLike | undefined> {
   try {
-    const storage = (globalThis as { navigator?: { storage?: StorageManagerLike } }).navigator
-      ?.storage;
+    const storage = (globalThis as unknown as { navigator?: { storage?: StorageManagerLike } })
+      .navigator?.storage;
     if (typeof storage?.getDirectory !== "function") return undefined;
     const root = await storage.getDirectory();
-    const probe = (globalThis as { FileSystemFileHandle?: { prototype: object } })
+    const probe = (globalThis as unknown as { FileSystemFileHandle?: { prototype: object } })
       .FileSystemFileHandle?.prototype;
     if (probe === undefined || !("createWritable" in probe) || !("move" in probe)) {
       return undefined;

@@ -96,6 +96,7 @@ describe("configureCrashReports", () => {
       maxBreadcrumbs: 40,
       tracesSampleRate: 0,
       sendClientReports: false,
+      dataCollection: { userInfo: false, cookies: false, httpHeaders: false },
     });
   });
 });
