@@ -8,24 +8,32 @@ import {
   OpenTrainEvent,
   UnlockArmEvent,
 } from "./armEvents";
-import type { Board } from "./board";
 import type { Placement } from "./placement";
 
 const NO_EVENTS: readonly ArmEvent[] = Object.freeze([]);
 
+/** What a shape reads of the board it shapes. */
+export interface ShapedBoard {
+  readonly arms: readonly Arm[];
+  readonly pendingDoubleArm: number | null;
+  readonly nextArmId: number;
+  arm(armId: number): Arm | null;
+  placementsOn(armId: number): number;
+}
+
 /** The strategy of one board shape: which arms open, and how plays and passes change them. */
 export interface ShapeRules {
   /** Arms created at the opening, numbered from the board's next arm id. */
-  initialArms(board: Board, opening: Placement): Arm[];
-  afterPlay(board: Board, placement: Placement): readonly ArmEvent[];
-  cannotPlay(board: Board, seat: number): readonly ArmEvent[];
+  initialArms(board: ShapedBoard, opening: Placement): Arm[];
+  afterPlay(board: ShapedBoard, placement: Placement): readonly ArmEvent[];
+  cannotPlay(board: ShapedBoard, seat: number): readonly ArmEvent[];
 }
 
 /**
  * Head and tail of a shape whose other arms show the opening's high pip. The tail shows the
  * low pip, so an opening that is not a double (a fallback may pick one) keeps both ends open.
  */
-function headAndTail(board: Board, opening: Placement): Arm[] {
+function headAndTail(board: ShapedBoard, opening: Placement): Arm[] {
   const id = board.nextArmId;
   const { high, low } = opening.tile;
   return [
@@ -34,7 +42,7 @@ function headAndTail(board: Board, opening: Placement): Arm[] {
   ];
 }
 
-function withCrossArms(board: Board, opening: Placement, locked: boolean): Arm[] {
+function withCrossArms(board: ShapedBoard, opening: Placement, locked: boolean): Arm[] {
   const arms = headAndTail(board, opening);
   const id = board.nextArmId + 2;
   const high = opening.tile.high;
@@ -48,7 +56,7 @@ export class ChainShape implements ShapeRules {
   static readonly instance = new ChainShape();
   private constructor() {}
 
-  initialArms(board: Board, opening: Placement): Arm[] {
+  initialArms(board: ShapedBoard, opening: Placement): Arm[] {
     return headAndTail(board, opening);
   }
 
@@ -65,11 +73,11 @@ export class ChainShape implements ShapeRules {
 export class CrossShape implements ShapeRules {
   constructor(readonly unlockAfter: number) {}
 
-  initialArms(board: Board, opening: Placement): Arm[] {
+  initialArms(board: ShapedBoard, opening: Placement): Arm[] {
     return withCrossArms(board, opening, true);
   }
 
-  afterPlay(board: Board): readonly ArmEvent[] {
+  afterPlay(board: ShapedBoard): readonly ArmEvent[] {
     const arms = board.arms;
     let head: Arm | undefined;
     let tail: Arm | undefined;
@@ -100,7 +108,7 @@ export class SpinnerShape implements ShapeRules {
   static readonly instance = new SpinnerShape();
   private constructor() {}
 
-  initialArms(board: Board, opening: Placement): Arm[] {
+  initialArms(board: ShapedBoard, opening: Placement): Arm[] {
     return withCrossArms(board, opening, false);
   }
 
@@ -117,7 +125,7 @@ export class SpinnerShape implements ShapeRules {
 export class TrainsShape implements ShapeRules {
   constructor(readonly seats: number) {}
 
-  initialArms(board: Board, opening: Placement): Arm[] {
+  initialArms(board: ShapedBoard, opening: Placement): Arm[] {
     const { high, low } = opening.tile;
     const first = board.nextArmId;
     const arms: Arm[] = [];
@@ -129,7 +137,7 @@ export class TrainsShape implements ShapeRules {
     return arms;
   }
 
-  afterPlay(board: Board, placement: Placement): readonly ArmEvent[] {
+  afterPlay(board: ShapedBoard, placement: Placement): readonly ArmEvent[] {
     const armId = placement.armId;
     const isDouble = placement.tile.isDouble;
     const answers = board.pendingDoubleArm === armId && !isDouble;
@@ -144,7 +152,7 @@ export class TrainsShape implements ShapeRules {
     return events;
   }
 
-  cannotPlay(board: Board, seat: number): readonly ArmEvent[] {
+  cannotPlay(board: ShapedBoard, seat: number): readonly ArmEvent[] {
     for (const arm of board.arms) {
       if (arm.role === "train" && arm.owner === seat && !arm.isPublic) {
         return [new OpenTrainEvent(arm.id)];

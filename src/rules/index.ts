@@ -24,7 +24,8 @@ export {
   RuleFieldGroup,
   ruleFieldTable,
 } from "./fieldTable";
-export { MorvikRules, type MorvikRulesGroups, RuleGroupKey, type RulesJson } from "./morvikRules";
+export { MorvikRules, RuleGroupKey, type RulesJson } from "./morvikRules";
+export type { MorvikRulesGroups } from "./morvikRulesGroups";
 export { OpeningRules, type OpeningRulesFields } from "./openingRules";
 export {
   type ActivePresetSource,

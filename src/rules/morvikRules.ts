@@ -4,6 +4,7 @@ import { DrawingRules } from "./drawingRules";
 import { EndingRules } from "./endingRules";
 import { jsonMember, type RuleGroupJson, type RuleValue } from "./fields";
 import { combineHash, HASH_SEED } from "./hashing";
+import type { MorvikRulesGroups } from "./morvikRulesGroups";
 import { OpeningRules } from "./openingRules";
 import type { RuleConflict } from "./ruleConflict";
 import { ScoringRules } from "./scoringRules";
@@ -23,17 +24,6 @@ export const RuleGroupKey = [
   "bonuses",
 ] as const;
 export type RuleGroupKey = (typeof RuleGroupKey)[number];
-
-export interface MorvikRulesGroups {
-  readonly tiles: TileRules;
-  readonly seating: SeatingRules;
-  readonly opening: OpeningRules;
-  readonly drawing: DrawingRules;
-  readonly board: BoardRules;
-  readonly ending: EndingRules;
-  readonly scoring: ScoringRules;
-  readonly bonuses: BonusRules;
-}
 
 /** The JSON form of a rule set: one object per group, groups and keys in their order. */
 export type RulesJson = Record<RuleGroupKey, RuleGroupJson>;

@@ -1,12 +1,12 @@
 import { isDoubleOpeningRule } from "./enums";
-import type { MorvikRules } from "./morvikRules";
+import type { MorvikRulesGroups } from "./morvikRulesGroups";
 import { type ConflictKind, isInertConflict, RuleConflict } from "./ruleConflict";
 
 interface Check {
   readonly kind: ConflictKind;
   readonly path: string;
   readonly code: string;
-  readonly holds: (rules: MorvikRules) => boolean;
+  readonly holds: (rules: MorvikRulesGroups) => boolean;
 }
 
 const SUPPORTED_SETS: readonly number[] = [6, 9, 12, 15, 18];
@@ -24,7 +24,7 @@ function check(
   kind: ConflictKind,
   path: string,
   code: string,
-  holds: (rules: MorvikRules) => boolean,
+  holds: (rules: MorvikRulesGroups) => boolean,
 ): Check {
   return { kind, path, code, holds };
 }
@@ -123,11 +123,11 @@ const CHECKS: readonly Check[] = [
  * Every finding for the rules, in the order of the checks. Nothing is deduplicated: one
  * condition can yield two findings and codes repeat. Never throws; the caller decides what refuses.
  */
-export function ruleConflicts(rules: MorvikRules): RuleConflict[] {
+export function ruleConflicts(rules: MorvikRulesGroups): RuleConflict[] {
   return CHECKS.filter((c) => c.holds(rules)).map((c) => new RuleConflict(c.kind, c.path, c.code));
 }
 
 /** True when every finding is inert: nothing impossible, nothing unsupported. */
-export function rulesArePlayable(rules: MorvikRules): boolean {
+export function rulesArePlayable(rules: MorvikRulesGroups): boolean {
   return ruleConflicts(rules).every(isInertConflict);
 }
