@@ -1,5 +1,6 @@
-export const AiSkill = ["easy", "normal", "hard", "master"] as const;
-export type AiSkill = (typeof AiSkill)[number];
+import { AiSkill } from "../shared";
+
+export { AiSkill };
 
 /** What a skill does beyond weighing plays. */
 export interface AiSkillTraits {

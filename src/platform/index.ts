@@ -45,6 +45,7 @@ export {
   type PreferencesStore,
   type PrefValue,
 } from "./preferencesStore";
+export { preferredLanguages } from "./preferredLanguages";
 export {
   browserOpfsRoot,
   type DirectoryHandleLike,

@@ -34,6 +34,7 @@ export {
   builtInPresetRules,
   builtInPresets,
   DEFAULT_PRESET_ID,
+  type PresetNameTexts,
   presetDisplayName,
   type SavedRuleSetLookup,
 } from "./presets";

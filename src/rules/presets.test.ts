@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { AppTextsDelegate, englishLocale, russianLocale } from "../texts";
+import { AppTexts, AppTextsDelegate, englishLocale, russianLocale } from "../texts";
 import { MorvikRules } from "./morvikRules";
 import {
   activePresetName,
@@ -7,7 +7,7 @@ import {
   builtInPresetRules,
   presetDisplayName,
 } from "./presets";
-import { UserRuleSetStore } from "./userRuleSets";
+import { UserRuleSet } from "./userRuleSets";
 
 const defaults = MorvikRules.fromJson({});
 
@@ -49,6 +49,9 @@ describe("built-in presets", () => {
 });
 
 describe("preset names", () => {
+  // Any catalogue object answers in the language of the last load.
+  const texts = AppTexts.create();
+
   beforeAll(async () => {
     await AppTextsDelegate.load(russianLocale);
   });
@@ -64,23 +67,23 @@ describe("preset names", () => {
     ["", "", ""],
   ])("%j shows as %j in English and %j in Russian", async (id, english, russian) => {
     await AppTextsDelegate.load(englishLocale);
-    expect(presetDisplayName(id)).toBe(english);
+    expect(presetDisplayName(id, texts)).toBe(english);
     await AppTextsDelegate.load(russianLocale);
-    expect(presetDisplayName(id)).toBe(russian);
+    expect(presetDisplayName(id, texts)).toBe(russian);
   });
 
   it("the active name and rules follow a saved set only while it is stored", () => {
-    const prefs = { getString: () => undefined, setString: () => {}, remove: () => {} };
-    const store = new UserRuleSetStore(prefs);
-    const mine = store.saveAs("draw", "Mine", builtInPresetRules("block"));
+    const stored = new Map<string, UserRuleSet>();
+    const store = { findById: (id: string) => stored.get(id) ?? null };
+    const mine = new UserRuleSet("u1", "Mine", "draw", builtInPresetRules("block"));
+    stored.set(mine.id, mine);
     const settings = { activePresetId: "draw", activeSavedPresetId: mine.id };
-    expect(activePresetName(settings, store)).toBe("Mine");
+    expect(activePresetName(settings, store, texts)).toBe("Mine");
     expect(activePresetRules(settings, store)).toBe(mine.rules);
-    store.remove(mine.id);
-    expect(activePresetName(settings, store)).toBe("С базаром");
+    stored.delete(mine.id);
+    expect(activePresetName(settings, store, texts)).toBe("С базаром");
     expect(activePresetRules(settings, store)).toBe(builtInPresetRules("draw"));
-    expect(activePresetName({ activePresetId: "kozel", activeSavedPresetId: null }, store)).toBe(
-      "Козёл",
-    );
+    const builtIn = { activePresetId: "kozel", activeSavedPresetId: null };
+    expect(activePresetName(builtIn, store, texts)).toBe("Козёл");
   });
 });

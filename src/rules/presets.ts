@@ -1,4 +1,3 @@
-import { AppTexts } from "../texts";
 import { MorvikRules } from "./morvikRules";
 
 /** The preset the settings start from. */
@@ -40,9 +39,15 @@ export function builtInPresetRules(id: string): MorvikRules {
   return builtInPresets.get(id) ?? builtInPresets.get(DEFAULT_PRESET_ID)!;
 }
 
+/** The catalogue's names of the built-in presets, in the language they are shown in. */
+export interface PresetNameTexts {
+  readonly presetBlock: string;
+  readonly presetDraw: string;
+  readonly presetKozel: string;
+}
+
 /** The name shown for a preset id: the built-ins by their texts, others turned into words. */
-export function presetDisplayName(id: string): string {
-  const texts = AppTexts.active;
+export function presetDisplayName(id: string, texts: PresetNameTexts): string {
   switch (id) {
     case "block":
       return texts.presetBlock;
@@ -83,9 +88,13 @@ export interface SavedRuleSetLookup {
 }
 
 /** The saved set's name when it is active and still stored, else the built-in preset's name. */
-export function activePresetName(settings: ActivePresetSource, store: SavedRuleSetLookup): string {
+export function activePresetName(
+  settings: ActivePresetSource,
+  store: SavedRuleSetLookup,
+  texts: PresetNameTexts,
+): string {
   const saved = activeSaved(settings, store);
-  return saved ? saved.name : presetDisplayName(settings.activePresetId);
+  return saved ? saved.name : presetDisplayName(settings.activePresetId, texts);
 }
 
 /** The rules the current rules are compared with to tell what was changed from the preset. */

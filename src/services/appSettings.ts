@@ -1,10 +1,8 @@
-import { AiSkill } from "../bots";
 import { builtInPresetRules, DEFAULT_PRESET_ID, MorvikRules, rulesArePlayable } from "../rules";
+import { AiSkill, AnimationSpeed, AppLanguage, sanitizePlayerName, TableFelt } from "../shared";
 import { AppTexts } from "../texts";
 import { crashReportsEnabled } from "./crashReportsGate";
-import { sanitizePlayerName } from "./playerName";
 import { appPreferences, enumByName, type Preferences } from "./preferences";
-import { AnimationSpeed, AppLanguage, TableFelt } from "./settingsEnums";
 
 /** The preference key of every setting. */
 export const SettingsKey = {

@@ -1,4 +1,5 @@
 export { hapticSelectionTick, SoundEffects } from "./appEffects";
+export { appLocale } from "./appLocale";
 export { appRuleSetStore, fillAppRuleSetStore } from "./appRuleSets";
 export { AppSettings, type AppSettingsDeps, SettingsKey } from "./appSettings";
 export { CrashReportBoundary, type CrashReportBoundaryProps } from "./crashReportBoundary";
@@ -13,7 +14,6 @@ export {
 export { crashReportsEnabled } from "./crashReportsGate";
 export { Haptics, type HapticsDeps } from "./haptics";
 export { createLogWriter, type LogWriter, writeLog } from "./logChannel";
-export { FALLBACK_PLAYER_NAME, MAX_PLAYER_NAME_LENGTH, sanitizePlayerName } from "./playerName";
 export {
   appPreferences,
   BOARD_ZOOM_KEY,
@@ -28,15 +28,6 @@ export {
   prefsSetString,
   saveBoardZoom,
 } from "./preferences";
-export {
-  AnimationSpeed,
-  AppLanguage,
-  animationSpeedFactor,
-  appLanguageLocale,
-  type FeltColours,
-  TableFelt,
-  tableFeltColours,
-} from "./settingsEnums";
 export {
   DEFAULT_SAMPLE_VOLUME,
   SOUND_SAMPLES,

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AiSkill } from "../bots";
-import { AnimationSpeed, AppLanguage, TableFelt } from "../services";
+import { AiSkill, AnimationSpeed, AppLanguage, TableFelt } from "../shared";
 import { AppTextsDelegate } from "./appTextsDelegate";
 import { aiSkillLabel, animationSpeedLabel, appLanguageLabel, tableFeltLabel } from "./enumLabels";
 import { Locale } from "./locale";

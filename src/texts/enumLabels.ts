@@ -1,5 +1,4 @@
-import type { AiSkill } from "../bots";
-import type { AnimationSpeed, AppLanguage, TableFelt } from "../services";
+import type { AiSkill, AnimationSpeed, AppLanguage, TableFelt } from "../shared";
 import { AppTexts } from "./appTexts";
 
 // Every catalogue object answers in the current language, so one serves all labels.

@@ -17,13 +17,7 @@ export {
   russianLocale,
   supportedLocales,
 } from "./locale";
-export {
-  appLocale,
-  appLocaleFor,
-  type PreferredLocales,
-  setPreferredLocalesSource,
-  supportedLocaleOf,
-} from "./localeChoice";
+export { appLocaleFor, type PreferredLocales, supportedLocaleOf } from "./localeChoice";
 export type { PluralCategory, PluralForms } from "./plural";
 export {
   currentLocaleName,

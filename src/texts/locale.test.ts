@@ -1,11 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { canonicalLocaleName, Locale } from "./locale";
-import {
-  appLocale,
-  appLocaleFor,
-  setPreferredLocalesSource,
-  supportedLocaleOf,
-} from "./localeChoice";
+import { appLocaleFor, supportedLocaleOf } from "./localeChoice";
 
 describe("Locale.parse", () => {
   it.each([
@@ -78,14 +73,5 @@ describe("appLocaleFor", () => {
     ["system", undefined, "en"],
   ] as const)("%s on %j gives %s", (language, preferred, expected) => {
     expect(appLocaleFor({ language }, preferred).name).toBe(expected);
-  });
-
-  it("reads the platform's list as it is at each call", () => {
-    let system: string[] = ["en-US"];
-    setPreferredLocalesSource(() => system);
-    expect(appLocale({ language: "russian" }).name).toBe("ru");
-    expect(appLocale({ language: "system" }).name).toBe("en");
-    system = ["ru-RU"];
-    expect(appLocale({ language: "system" }).name).toBe("ru");
   });
 });

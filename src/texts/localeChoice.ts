@@ -1,4 +1,4 @@
-import type { AppLanguage } from "../services";
+import type { AppLanguage } from "../shared";
 import { englishLocale, Locale, russianLocale } from "./locale";
 
 /** The platform's preferred languages, most preferred first, as tags or locales. */
@@ -28,20 +28,4 @@ export function appLocaleFor(
   preferred: PreferredLocales,
 ): Locale {
   return settingLocales[settings.language] ?? supportedLocaleOf(preferred);
-}
-
-type PreferredLocalesSource = () => PreferredLocales;
-
-/** Without an installed source, the browser's list where there is one. */
-let preferredLocalesSource: PreferredLocalesSource = () =>
-  (globalThis as { navigator?: { languages?: readonly string[] } }).navigator?.languages;
-
-/** Installs where the platform's current preferred-locale list is read (tests, other hosts). */
-export function setPreferredLocalesSource(source: PreferredLocalesSource): void {
-  preferredLocalesSource = source;
-}
-
-/** `appLocaleFor` with the platform's current preferred-locale list. */
-export function appLocale(settings: { readonly language: AppLanguage }): Locale {
-  return appLocaleFor(settings, preferredLocalesSource());
 }

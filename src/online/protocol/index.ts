@@ -1,4 +1,4 @@
-export { sanitizePlayerName } from "../../services";
+export { sanitizePlayerName } from "../../shared";
 export {
   AnswerDeclineMessage,
   AnswerDrawMessage,

@@ -1,5 +1,5 @@
 import { MorvikRules } from "../../rules";
-import { sanitizePlayerName } from "../../services";
+import { sanitizePlayerName } from "../../shared";
 import { decodeFrame } from "./envelope";
 import { type JsonObject, toPlainJson } from "./json";
 import { ProtocolException } from "./protocolException";

@@ -17,17 +17,6 @@ export function animationSpeedFactor(speed: AnimationSpeed): number {
 export const AppLanguage = ["system", "english", "russian"] as const;
 export type AppLanguage = (typeof AppLanguage)[number];
 
-const languageLocales: Readonly<Record<AppLanguage, string | null>> = {
-  system: null,
-  english: "en",
-  russian: "ru",
-};
-
-/** The locale a language setting fixes, or null when the platform's locale is used. */
-export function appLanguageLocale(language: AppLanguage): string | null {
-  return languageLocales[language];
-}
-
 /** The cloth of the table: a centre and an edge colour for its background. */
 export const TableFelt = ["green", "blue", "crimson", "charcoal"] as const;
 export type TableFelt = (typeof TableFelt)[number];
