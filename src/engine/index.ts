@@ -67,15 +67,7 @@ export {
   RoundState,
   type YieldToEventLoop,
 } from "./roundState";
-export {
-  clearSavedMatch,
-  loadSavedMatch,
-  RevisionNotifier,
-  SAVED_MATCH_KEY,
-  SavedMatch,
-  type SavedMatchJson,
-  savedMatchRevision,
-} from "./savedMatch";
+export { SavedMatch, type SavedMatchJson, type SavedMatchSink } from "./savedMatch";
 export {
   type BlockedRoundScoring,
   DifferenceScoring,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { builtInPresetRules, type StringPreferences } from "../rules";
+import { builtInPresetRules } from "../rules";
 import { GameFlowException, RuleConfigException } from "./exceptions";
 import { DecisionJournal, JournalSeat } from "./journal";
 import { JournalEntry } from "./journalEntry";
@@ -7,22 +7,25 @@ import { LegalPlay } from "./legalPlays";
 import { MatchRunner } from "./matchRunner";
 import { DrawMove, type Move, PassMove, PlayMove } from "./moves";
 import type { DrawRequest, OpeningRequest, PlayRequest } from "./requests";
-import { loadSavedMatch, SAVED_MATCH_KEY, SavedMatch, savedMatchRevision } from "./savedMatch";
+import { SavedMatch, type SavedMatchSink } from "./savedMatch";
 import type { Seat } from "./seat";
 import { TableClosedException } from "./tableClosed";
 import { alwaysDraw, LoggingObserver, rulesWith, ScriptedSeat } from "./testSupport";
 import { makeTile, type Tile } from "./tile";
 
-class MemoryStrings implements StringPreferences {
-  readonly values = new Map<string, string>();
-  getString(key: string): string | undefined {
-    return this.values.get(key);
+/** Keeps the stored match as its JSON text, so what is read back went through the JSON form. */
+class MemorySink implements SavedMatchSink {
+  text: string | null = null;
+  clears = 0;
+  store(match: SavedMatch): void {
+    this.text = JSON.stringify(match.toJson());
   }
-  setString(key: string, value: string): void {
-    this.values.set(key, value);
+  clear(): void {
+    this.text = null;
+    this.clears++;
   }
-  remove(key: string): void {
-    this.values.delete(key);
+  get saved(): SavedMatch | null {
+    return this.text === null ? null : SavedMatch.fromJson(JSON.parse(this.text));
   }
 }
 
@@ -52,45 +55,45 @@ const anyOpening = {} as OpeningRequest;
 const anyPlay = { legalPlays: [] } as unknown as PlayRequest;
 const anyDraw = {} as DrawRequest;
 
-function journalOf(saved: JournalEntry[] | null, prefs = new MemoryStrings()) {
+function journalOf(saved: JournalEntry[] | null, sink = new MemorySink()) {
   let replayEnds = 0;
   const journal = new DecisionJournal({
     onReplayEnd: () => replayEnds++,
     savedAnswers: saved,
     rules: kozel,
     seed: 42,
-    prefs,
+    savedMatch: sink,
   });
-  return { journal, prefs, replayEnds: () => replayEnds };
+  return { journal, sink, replayEnds: () => replayEnds };
 }
 
-function storedAnswers(prefs: MemoryStrings): unknown {
-  return loadSavedMatch(prefs)?.answers.map((entry) => entry.toJson()) ?? null;
+function storedAnswers(sink: MemorySink): unknown {
+  return sink.saved?.answers.map((entry) => entry.toJson()) ?? null;
 }
 
 describe("JournalSeat and DecisionJournal", () => {
   it("a new match ends the replay at once, asks the seat and stores every answer", async () => {
-    const { journal, prefs, replayEnds } = journalOf(null);
+    const { journal, sink, replayEnds } = journalOf(null);
     journal.setNames(["Ann", "Bot"]);
-    expect(prefs.values.has(SAVED_MATCH_KEY)).toBe(false);
+    expect(sink.text).toBeNull();
     const inner = new CountingSeat();
     const seat = new JournalSeat(inner, journal);
     expect(await seat.chooseOpening(anyOpening)).toBe(t66);
     expect(await seat.choosePlay(anyPlay)).toEqual(new PlayMove(t53, 1, false));
     expect(replayEnds()).toBe(1);
     expect(inner.asked).toEqual(["opening", "play"]);
-    expect(storedAnswers(prefs)).toEqual([
+    expect(storedAnswers(sink)).toEqual([
       { k: "o", t: 27 },
       { k: "p", t: 18, a: 1 },
     ]);
-    expect(loadSavedMatch(prefs)?.names).toEqual(["Ann", "Bot"]);
+    expect(sink.saved?.names).toEqual(["Ann", "Bot"]);
   });
 
   it("a resumed match answers from its saved answers, then ends the replay once and asks", async () => {
     const saved = [JournalEntry.opening(t66), JournalEntry.play(t53, 2, false), JournalEntry.draw];
-    const { journal, prefs, replayEnds } = journalOf(saved);
+    const { journal, sink, replayEnds } = journalOf(saved);
     journal.setNames(["Ann", "Bot"]);
-    expect(storedAnswers(prefs)).toHaveLength(3);
+    expect(storedAnswers(sink)).toHaveLength(3);
     const inner = new CountingSeat();
     const seat = new JournalSeat(inner, journal);
     expect(await seat.chooseOpening(anyOpening)).toBe(t66);
@@ -125,7 +128,7 @@ describe("JournalSeat and DecisionJournal", () => {
       JournalEntry.play(t53, 0, false),
       JournalEntry.draw,
     ];
-    const { journal, prefs, replayEnds } = journalOf(saved);
+    const { journal, sink, replayEnds } = journalOf(saved);
     const inner = new CountingSeat();
     const seat = new JournalSeat(inner, journal);
     await seat.chooseOpening(anyOpening);
@@ -134,7 +137,7 @@ describe("JournalSeat and DecisionJournal", () => {
     expect(replayEnds()).toBe(1);
     expect(journal.replaying).toBe(false);
     expect(inner.asked).toEqual(["play"]);
-    expect(storedAnswers(prefs)).toEqual([
+    expect(storedAnswers(sink)).toEqual([
       { k: "o", t: 27 },
       { k: "p", t: 18, a: 1 },
     ]);
@@ -178,17 +181,15 @@ describe("JournalSeat and DecisionJournal", () => {
     expect(journal.entries.map((e) => e.kind)).toEqual(["p", "n"]);
   });
 
-  it("finish clears the saved match, bumps the revision and stops storing", async () => {
-    const { journal, prefs } = journalOf(null);
+  it("finish clears the saved match once and stops storing", async () => {
+    const { journal, sink } = journalOf(null);
     const seat = new JournalSeat(new CountingSeat(), journal);
     await seat.chooseOpening(anyOpening);
-    const before = savedMatchRevision.value;
     journal.finish();
-    expect(savedMatchRevision.value).toBe(before + 1);
-    expect(prefs.values.has(SAVED_MATCH_KEY)).toBe(false);
+    expect([sink.text, sink.clears]).toEqual([null, 1]);
     await seat.choosePlay(anyPlay);
     expect(journal.entries).toHaveLength(2);
-    expect(prefs.values.has(SAVED_MATCH_KEY)).toBe(false);
+    expect([sink.text, sink.clears]).toEqual([null, 1]);
   });
 
   it.each([
@@ -210,10 +211,10 @@ describe("JournalSeat and DecisionJournal", () => {
     ],
     ["the table is closed", async () => Promise.reject(new TableClosedException()), true],
   ])("when %s, the saved match is kept only for a closed table", async (_label, match, kept) => {
-    const { journal, prefs } = journalOf(null);
+    const { journal, sink } = journalOf(null);
     await new JournalSeat(new CountingSeat(), journal).chooseOpening(anyOpening);
     await journal.run(match).catch(() => {});
-    expect(prefs.values.has(SAVED_MATCH_KEY)).toBe(kept);
+    expect(sink.text !== null).toBe(kept);
     expect(journal.isFinished).toBe(!kept);
   });
 });
@@ -257,17 +258,6 @@ describe("SavedMatch JSON", () => {
       "B",
     ]);
   });
-
-  it.each([
-    ["missing", undefined],
-    ["not JSON", "{oops"],
-    ["no answers", JSON.stringify({ ...base(), answers: [] })],
-    ["version 2", JSON.stringify({ ...base(), v: 2 })],
-  ])("a stored text that is %s loads as none", (_label, text) => {
-    const prefs = new MemoryStrings();
-    if (text !== undefined) prefs.setString(SAVED_MATCH_KEY, text);
-    expect(loadSavedMatch(prefs)).toBeNull();
-  });
 });
 
 describe("resuming a match from its saved record", () => {
@@ -307,20 +297,15 @@ describe("resuming a match from its saved record", () => {
     });
   }
 
-  async function play(
-    rules: typeof kozel,
-    seed: number,
-    prefs: MemoryStrings,
-    cutAt: number | null,
-  ) {
-    const saved = loadSavedMatch(prefs);
+  async function play(rules: typeof kozel, seed: number, sink: MemorySink, cutAt: number | null) {
+    const saved = sink.saved;
     const observer = new LoggingObserver();
     const journal = new DecisionJournal({
       onReplayEnd: () => {},
       savedAnswers: saved?.answers ?? null,
       rules: saved?.rules ?? rules,
       seed: saved?.seed ?? seed,
-      prefs,
+      savedMatch: sink,
     });
     const players = rules.seating.playerCount;
     const names = Array.from({ length: players }, (_, i) => `seat${i}`);
@@ -335,20 +320,20 @@ describe("resuming a match from its saved record", () => {
   it.each(cases)(
     "%s: cut at any decision, the resumed match plays out the same",
     async (_label, rules, seed) => {
-      const whole = await play(rules, seed, new MemoryStrings(), null);
+      const whole = await play(rules, seed, new MemorySink(), null);
       expect(whole.result).not.toBeInstanceOf(Error);
       expect(whole.decisions).toBeGreaterThan(10);
       for (const k of [0, 1, Math.floor(whole.decisions / 2), whole.decisions - 1]) {
-        const prefs = new MemoryStrings();
-        const cut = await play(rules, seed, prefs, k);
+        const sink = new MemorySink();
+        const cut = await play(rules, seed, sink, k);
         expect(cut.result).toBeInstanceOf(TableClosedException);
-        expect(loadSavedMatch(prefs)?.answers.length ?? 0).toBe(k);
-        const resumed = await play(rules, seed, prefs, null);
+        expect(sink.saved?.answers.length ?? 0).toBe(k);
+        const resumed = await play(rules, seed, sink, null);
         expect(resumed.observer.log).toEqual(whole.observer.log);
         // The first k answers came from the record: the seats were asked only for the rest.
         expect(resumed.asked).toBe(whole.decisions - k);
         expect(String(resumed.result)).toBe(String(whole.result));
-        expect(prefs.values.has(SAVED_MATCH_KEY)).toBe(false);
+        expect(sink.text).toBeNull();
       }
     },
   );

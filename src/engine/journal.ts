@@ -1,8 +1,8 @@
-import type { MorvikRules, StringPreferences } from "../rules";
+import type { MorvikRules } from "../rules";
 import { JournalEntry } from "./journalEntry";
 import { DrawMove, type Move, PlayMove } from "./moves";
 import type { DrawRequest, OpeningRequest, PlayRequest } from "./requests";
-import { clearSavedMatch, SavedMatch } from "./savedMatch";
+import { SavedMatch, type SavedMatchSink } from "./savedMatch";
 import { defaultFollowUpDouble, type Seat } from "./seat";
 import { TableClosedException } from "./tableClosed";
 import type { Tile } from "./tile";
@@ -15,7 +15,7 @@ export interface DecisionJournalOptions {
   rules: MorvikRules;
   seed: number;
   /** Where the saved match is kept. */
-  prefs: StringPreferences;
+  savedMatch: SavedMatchSink;
 }
 
 /**
@@ -27,7 +27,7 @@ export class DecisionJournal {
   readonly seed: number;
   readonly rules: MorvikRules;
   private readonly onReplayEnd: () => void;
-  private readonly prefs: StringPreferences;
+  private readonly savedMatch: SavedMatchSink;
   private readonly recorded: JournalEntry[];
   private replayCount: number;
   private cursor = 0;
@@ -41,7 +41,7 @@ export class DecisionJournal {
     this.replayCount = this.recorded.length;
     this.rules = options.rules;
     this.seed = options.seed;
-    this.prefs = options.prefs;
+    this.savedMatch = options.savedMatch;
   }
 
   /** The saved answers first, then every new one. */
@@ -97,13 +97,13 @@ export class DecisionJournal {
   /** Stores the match in progress, unless the journal is finished or holds nothing yet. */
   save(): void {
     if (this.finished || this.recorded.length === 0) return;
-    new SavedMatch(this.seed, this.rules, this.seatNames, this.recorded).store(this.prefs);
+    this.savedMatch.store(new SavedMatch(this.seed, this.rules, this.seatNames, this.recorded));
   }
 
   /** Stops all further storing and removes the saved match. */
   finish(): void {
     this.finished = true;
-    clearSavedMatch(this.prefs);
+    this.savedMatch.clear();
   }
 
   /**

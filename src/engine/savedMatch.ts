@@ -1,34 +1,11 @@
-import { isJsonObject, MorvikRules, type RulesJson, type StringPreferences } from "../rules";
+import { isJsonObject, MorvikRules, type RulesJson } from "../rules";
 import { JournalEntry, type JournalEntryJson } from "./journalEntry";
 
-/** The preference key of the match in progress. */
-export const SAVED_MATCH_KEY = "match_in_progress";
-
-/** A counter that tells its listeners whenever the saved match is stored or cleared. */
-export class RevisionNotifier {
-  private current = 0;
-  private readonly listeners = new Set<() => void>();
-
-  get value(): number {
-    return this.current;
-  }
-
-  bump(): void {
-    this.current++;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
+/** Where a journal keeps its match in progress: stored after each decision, cleared at the end. */
+export interface SavedMatchSink {
+  store(match: SavedMatch): void;
+  clear(): void;
 }
-
-/** Bumped on every store or clear of the saved match; menus that offer to resume listen. */
-export const savedMatchRevision = new RevisionNotifier();
 
 export interface SavedMatchJson {
   v: 1;
@@ -89,28 +66,4 @@ export class SavedMatch {
     }
     return new SavedMatch(seed as number, rules, names, answers);
   }
-
-  store(prefs: StringPreferences): void {
-    prefs.setString(SAVED_MATCH_KEY, JSON.stringify(this.toJson()));
-    savedMatchRevision.bump();
-  }
-}
-
-/** The stored match in progress, or null when there is none or it cannot be read. */
-export function loadSavedMatch(prefs: StringPreferences): SavedMatch | null {
-  const text = prefs.getString(SAVED_MATCH_KEY);
-  if (text === undefined) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  const saved = SavedMatch.fromJson(value);
-  return saved && saved.answers.length > 0 ? saved : null;
-}
-
-export function clearSavedMatch(prefs: StringPreferences): void {
-  prefs.remove(SAVED_MATCH_KEY);
-  savedMatchRevision.bump();
 }

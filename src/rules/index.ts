@@ -48,13 +48,5 @@ export {
 export { ScoringRules, type ScoringRulesFields } from "./scoringRules";
 export { SeatingRules, type SeatingRulesFields } from "./seatingRules";
 export { TileRules, type TileRulesFields } from "./tileRules";
-export {
-  FALLBACK_RULE_SET_NAME,
-  loadUserRuleSets,
-  type StringPreferences,
-  USER_RULE_SETS_KEY,
-  UserRuleSet,
-  type UserRuleSetJson,
-  UserRuleSetStore,
-} from "./userRuleSets";
+export { UserRuleSet, type UserRuleSetJson } from "./userRuleSet";
 export { ruleConflicts, rulesArePlayable } from "./validation";

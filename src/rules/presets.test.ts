@@ -7,7 +7,7 @@ import {
   builtInPresetRules,
   presetDisplayName,
 } from "./presets";
-import { UserRuleSet } from "./userRuleSets";
+import { UserRuleSet } from "./userRuleSet";
 
 const defaults = MorvikRules.fromJson({});
 

@@ -1,7 +1,7 @@
 export { hapticSelectionTick, SoundEffects } from "./appEffects";
 export { appLocale } from "./appLocale";
-export { appRuleSetStore, fillAppRuleSetStore } from "./appRuleSets";
 export { AppSettings, type AppSettingsDeps, SettingsKey } from "./appSettings";
+export { appRuleSetStore, appSavedMatchStore, fillAppRuleSetStore } from "./appStores";
 export { CrashReportBoundary, type CrashReportBoundaryProps } from "./crashReportBoundary";
 export {
   type CrashReportingDeps,
@@ -18,16 +18,12 @@ export {
   appPreferences,
   BOARD_ZOOM_KEY,
   enumByName,
-  initPrefsStore,
   loadBoardZoom,
   Preferences,
-  prefsGetBool,
-  prefsGetString,
-  prefsRemove,
-  prefsSetBool,
-  prefsSetString,
+  type StringPreferences,
   saveBoardZoom,
 } from "./preferences";
+export { SAVED_MATCH_KEY, SavedMatchStore } from "./savedMatchStore";
 export {
   DEFAULT_SAMPLE_VOLUME,
   SOUND_SAMPLES,
@@ -36,3 +32,4 @@ export {
   sampleVolume,
 } from "./soundEffects";
 export * from "./update";
+export { loadUserRuleSets, USER_RULE_SETS_KEY, UserRuleSetStore } from "./userRuleSetStore";

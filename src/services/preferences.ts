@@ -10,12 +10,22 @@ import {
 export const BOARD_ZOOM_KEY = "set_board_zoom";
 
 /**
+ * The few preference operations the stored lists and the saved match need. Writes are
+ * fire-and-forget and never throw; the app's store drops them until it is open.
+ */
+export interface StringPreferences {
+  getString(key: string): string | undefined;
+  setString(key: string, value: string): void;
+  remove(key: string): void;
+}
+
+/**
  * The app's handle on the preferences store. Until `init` has opened the store every read
  * answers none and every write is dropped, so code that runs early can never fail on it.
  * Writes are sent on without waiting; the store keeps the value in memory when the platform
  * refuses it.
  */
-export class Preferences {
+export class Preferences implements StringPreferences {
   private store: PreferencesStore | undefined;
   private opening: Promise<void> | undefined;
 
@@ -75,37 +85,13 @@ export class Preferences {
 /** The one handle of the app, on the platform's store. */
 export const appPreferences = new Preferences(openPlatformPreferences);
 
-export function initPrefsStore(): Promise<void> {
-  return appPreferences.init();
-}
-
-export function prefsGetBool(key: string): boolean | undefined {
-  return appPreferences.getBool(key);
-}
-
-export function prefsGetString(key: string): string | undefined {
-  return appPreferences.getString(key);
-}
-
-export function prefsSetString(key: string, value: string): void {
-  appPreferences.setString(key, value);
-}
-
-export function prefsSetBool(key: string, value: boolean): void {
-  appPreferences.setBool(key, value);
-}
-
-export function prefsRemove(key: string): void {
-  appPreferences.remove(key);
-}
-
 /** Stores the table's zoom factor; the table clamps it before and after. */
-export function saveBoardZoom(zoom: number): void {
-  appPreferences.setDouble(BOARD_ZOOM_KEY, zoom);
+export function saveBoardZoom(prefs: Preferences, zoom: number): void {
+  prefs.setDouble(BOARD_ZOOM_KEY, zoom);
 }
 
-export function loadBoardZoom(): number | undefined {
-  return appPreferences.getDouble(BOARD_ZOOM_KEY);
+export function loadBoardZoom(prefs: Preferences): number | undefined {
+  return prefs.getDouble(BOARD_ZOOM_KEY);
 }
 
 /**

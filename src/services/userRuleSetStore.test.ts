@@ -1,13 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { MorvikRules } from "./morvikRules";
-import { builtInPresetRules } from "./presets";
-import {
-  loadUserRuleSets,
-  type StringPreferences,
-  USER_RULE_SETS_KEY,
-  UserRuleSet,
-  UserRuleSetStore,
-} from "./userRuleSets";
+import { builtInPresetRules, MorvikRules, UserRuleSet } from "../rules";
+import type { StringPreferences } from "./preferences";
+import { loadUserRuleSets, USER_RULE_SETS_KEY, UserRuleSetStore } from "./userRuleSetStore";
 
 class MemoryStrings implements StringPreferences {
   readonly values = new Map<string, string>();
@@ -76,7 +70,7 @@ describe("UserRuleSetStore.saveAs", () => {
   it("every change persists and notifies; remove keeps the order of the rest", () => {
     const { store, prefs } = storeWith(["u1", "u2", "u3"]);
     let notified = 0;
-    store.addListener(() => notified++);
+    store.subscribe(() => notified++);
     store.remove("u2");
     store.remove("nothing");
     expect([notified, prefs.writes]).toEqual([2, 2]);
@@ -85,24 +79,16 @@ describe("UserRuleSetStore.saveAs", () => {
     expect(store.findById("u2")).toBeNull();
   });
 
-  it("the list it hands out is a copy", () => {
+  it("the list it hands out is a copy, and the snapshot a frozen list until the next change", () => {
     const { store } = storeWith(["u1"]);
     store.ruleSets.pop();
     expect(store.ruleSets).toHaveLength(1);
-  });
-});
-
-describe("UserRuleSet JSON", () => {
-  it("writes id, name, basedOn, v and rules in order and reads back equal", () => {
-    const set = new UserRuleSet("u4", "Mine", "block", block);
-    const json = JSON.parse(JSON.stringify(set.toJson()));
-    expect(Object.keys(json)).toEqual(["id", "name", "basedOn", "v", "rules"]);
-    expect(json.v).toBe(1);
-    const back = UserRuleSet.fromJson(json);
-    expect(back?.equals(set)).toBe(true);
-    expect(back?.hashCode()).toBe(set.hashCode());
-    expect(set.equals(new UserRuleSet("u4", "Mine", "draw", block))).toBe(false);
-    expect(Object.isFrozen(set)).toBe(true);
+    const before = store.getSnapshot();
+    expect(Object.isFrozen(before)).toBe(true);
+    expect(store.getSnapshot()).toBe(before);
+    store.saveAs("kozel", "More", block);
+    expect(before.map((s) => s.id)).toEqual(["u1"]);
+    expect(store.getSnapshot().map((s) => s.id)).toEqual(["u1", "u2"]);
   });
 });
 
