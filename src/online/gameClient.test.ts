@@ -61,7 +61,7 @@ function setup() {
     debugLog: (line) => log.push(line),
   });
   const statuses: ConnStatus[] = [];
-  client.status.addListener(() => statuses.push(client.status.value));
+  client.status.subscribe(() => statuses.push(client.status.getSnapshot()));
   const messages: ServerMessage[] = [];
   let ended = false;
   client.messages.listen(
@@ -93,11 +93,11 @@ describe("GameClient connection", () => {
   it("connects to wss:// and the host, and sends the first message once connected", async () => {
     const t = setup();
     void t.client.start(FIRST);
-    expect(t.client.status.value).toBe("connecting");
+    expect(t.client.status.getSnapshot()).toBe("connecting");
     t.client.send(StartMatchMessage.instance); // no channel yet: lost
     await t.establish();
     expect(t.socket().url).toBe("wss://play.example.org");
-    expect(t.client.status.value).toBe("connected");
+    expect(t.client.status.getSnapshot()).toBe("connected");
     expect(t.socket().sent).toEqual([FIRST_FRAME]);
   });
 
@@ -143,7 +143,7 @@ describe("GameClient connection", () => {
       "connected",
       "reconnecting",
     ]);
-    expect(t.client.status.value).toBe("reconnecting");
+    expect(t.client.status.getSnapshot()).toBe("reconnecting");
     expect(t.client.seat).toBe(2);
   });
 
@@ -191,7 +191,7 @@ describe("GameClient connection", () => {
     expect(t.messages).toEqual([]);
     expect(old.closeCalls).toBe(1);
     expect(t.timers.waits).toEqual([]);
-    expect(t.client.status.value).toBe("connected");
+    expect(t.client.status.getSnapshot()).toBe("connected");
   });
 
   it("swallows a send on a socket that is closing", async () => {
@@ -235,7 +235,7 @@ describe("GameClient frames", () => {
     t.socket().receive(encodeBareMessage(PongMessage.instance));
     expect(t.log).toEqual(['morvik: unreadable frame — unknown message "hello"']);
     expect(t.messages).toEqual([PongMessage.instance]);
-    expect(t.client.status.value).toBe("connected");
+    expect(t.client.status.getSnapshot()).toBe("connected");
   });
 
   it.each([
@@ -288,7 +288,7 @@ describe("GameClient close and dispose", () => {
     await settle();
     const late = [...t.timers.pending.values()][0]!;
     await t.client.close();
-    expect(t.client.status.value).toBe("offline");
+    expect(t.client.status.getSnapshot()).toBe("offline");
     late.callback();
     await settle();
     expect(t.sockets).toHaveLength(1);
@@ -300,7 +300,7 @@ describe("GameClient close and dispose", () => {
     void t.client.close();
     t.socket().fail();
     await settle();
-    expect(t.client.status.value).toBe("offline");
+    expect(t.client.status.getSnapshot()).toBe("offline");
     expect(t.timers.waits).toEqual([]);
   });
 
@@ -312,7 +312,7 @@ describe("GameClient close and dispose", () => {
     t.socket().receive(ROOM_FRAME);
     await t.client.close();
     expect(t.socket().readyState).toBe(3);
-    expect(t.client.status.value).toBe("offline");
+    expect(t.client.status.getSnapshot()).toBe("offline");
     expect(t.timers.pending.size).toBe(0);
     void t.client.start(FIRST);
     await t.establish();
@@ -328,7 +328,7 @@ describe("GameClient close and dispose", () => {
     await t.establish();
     expect(t.socket().sent).toEqual([]);
     expect(t.socket().closeCalls).toBe(1);
-    expect(t.client.status.value).toBe("offline");
+    expect(t.client.status.getSnapshot()).toBe("offline");
     expect(t.statuses).toHaveLength(statuses);
     t.client.send(StartMatchMessage.instance);
     expect(t.socket().sent).toEqual([]);

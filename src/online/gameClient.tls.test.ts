@@ -77,7 +77,7 @@ describe("GameClient over TLS", () => {
       debugLog: () => {},
     });
     const statuses: ConnStatus[] = [];
-    client.status.addListener(() => statuses.push(client.status.value));
+    client.status.subscribe(() => statuses.push(client.status.getSnapshot()));
     void client.start(new JoinRoomMessage("K7Q2", "Ann"));
     await expect.poll(() => received.length, { timeout: 5000 }).toBe(2);
     expect(received).toEqual([
@@ -87,6 +87,6 @@ describe("GameClient over TLS", () => {
     expect(statuses).toEqual(["connecting", "connected", "reconnecting", "connected"]);
     expect(client.seat).toBe(1);
     await client.close();
-    expect(client.status.value).toBe("offline");
+    expect(client.status.getSnapshot()).toBe("offline");
   });
 });

@@ -7,6 +7,7 @@ import {
   type WebSocketFactory,
   webSocketChannelOpener,
 } from "../platform";
+import { type Store, ValueStore } from "../services";
 import { Broadcast, type BroadcastStream } from "./broadcast";
 import type { ConnStatus } from "./connStatus";
 import { gameServerEndpoint } from "./endpoint";
@@ -22,7 +23,6 @@ import {
   type ServerMessage,
   SessionTokenMessage,
 } from "./protocol";
-import { type ValueListenable, ValueNotifier } from "./valueNotifier";
 
 /** The one-shot timers the client runs its back-off on. */
 export interface ClientTimers {
@@ -68,7 +68,7 @@ export class GameClient {
   readonly #open: ChannelOpener;
   readonly #timers: ClientTimers;
   readonly #debugLog: (line: string) => void;
-  readonly #status = new ValueNotifier<ConnStatus>("offline");
+  readonly #status = new ValueStore<ConnStatus>("offline");
   readonly #messages = new Broadcast<ServerMessage>();
   #channel: Channel | null = null;
   #subscription: Listening | null = null;
@@ -92,7 +92,7 @@ export class GameClient {
     this.#debugLog = options.debugLog ?? ((line) => console.debug(line));
   }
 
-  get status(): ValueListenable<ConnStatus> {
+  get status(): Store<ConnStatus> {
     return this.#status;
   }
 
@@ -246,6 +246,6 @@ export class GameClient {
   }
 
   #setStatus(status: ConnStatus): void {
-    if (!this.#disposed) this.#status.value = status;
+    if (!this.#disposed) this.#status.set(status);
   }
 }

@@ -8,4 +8,3 @@ export {
   reconnectWaitMs,
 } from "./gameClient";
 export * from "./protocol";
-export { type ValueListenable, ValueNotifier } from "./valueNotifier";

@@ -15,7 +15,7 @@ async function loaded(seed: [string, PrefValue][] = []) {
   const mirrored: boolean[] = [];
   const settings = new AppSettings({ prefs, mirrorCrashReports: (on) => mirrored.push(on) });
   let notified = 0;
-  settings.addListener(() => notified++);
+  settings.subscribe(() => notified++);
   await settings.load();
   return { settings, backend, mirrored, notified: () => notified };
 }
@@ -258,6 +258,37 @@ describe("AppSettings setters", () => {
     expect(backend.entries.has(SettingsKey.activeSavedPresetId)).toBe(false);
     expect(backend.entries.get("set_rule_presets")).toBe("[]");
     expect(backend.entries.get("match_in_progress")).toBe("{}");
+  });
+
+  it("resetToDefaults writes only the values that change, the rule keys always, and notifies once", async () => {
+    const { settings, backend, mirrored, notified } = await loaded([
+      [SettingsKey.tableFelt, "blue"],
+      [SettingsKey.crashReports, false],
+    ]);
+    settings.resetToDefaults();
+    expect(notified()).toBe(2);
+    expect(mirrored).toEqual([false, true]);
+    expect(backend.entries.get(SettingsKey.tableFelt)).toBe("green");
+    expect(backend.entries.get(SettingsKey.crashReports)).toBe(true);
+    expect(backend.entries.has(SettingsKey.sound)).toBe(false);
+    expect(backend.entries.get(SettingsKey.rules)).toBe(rulesText(kozel));
+    settings.resetToDefaults();
+    expect(notified()).toBe(3);
+    expect(mirrored).toEqual([false, true]);
+  });
+
+  it("the snapshot is frozen and stays the same object until a value changes", async () => {
+    const { settings } = await loaded();
+    const before = settings.getSnapshot();
+    expect(Object.isFrozen(before)).toBe(true);
+    settings.setSound(true);
+    settings.setRules(MorvikRules.fromJson(kozel.toJson()));
+    expect(settings.getSnapshot()).toBe(before);
+    settings.setSound(false);
+    const after = settings.getSnapshot();
+    expect([before.sound, after.sound, settings.sound]).toEqual([true, false, false]);
+    expect(Object.isFrozen(after)).toBe(true);
+    expect({ ...after, sound: true }).toEqual(before);
   });
 
   it("writes made before the store is open are dropped, and the model keeps the value", () => {

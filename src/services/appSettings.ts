@@ -3,6 +3,7 @@ import { AiSkill, AnimationSpeed, AppLanguage, sanitizePlayerName, TableFelt } f
 import { AppTexts } from "../texts";
 import { crashReportsEnabled } from "./crashReportsGate";
 import { appPreferences, enumByName, type Preferences } from "./preferences";
+import { type Store, ValueStore } from "./store";
 
 /** The preference key of every setting. */
 export const SettingsKey = {
@@ -24,6 +25,55 @@ export const SettingsKey = {
   playerName: "set_player_name",
 } as const;
 
+/** Every setting at one moment. A snapshot is frozen; each change makes a new one. */
+export interface SettingsSnapshot {
+  readonly animationSpeed: AnimationSpeed;
+  readonly language: AppLanguage;
+  readonly tableFelt: TableFelt;
+  readonly sound: boolean;
+  readonly haptics: boolean;
+  readonly dimUnplayable: boolean;
+  readonly endsStrip: boolean;
+  readonly tapToPlay: boolean;
+  readonly autoPlaySingle: boolean;
+  readonly confirmQuit: boolean;
+  readonly crashReports: boolean;
+  readonly aiSkill: AiSkill;
+  readonly rules: MorvikRules;
+  readonly activePresetId: string;
+  readonly activeSavedPresetId: string | null;
+  readonly playerName: string;
+}
+
+/** What the settings hold before the store is read, and what a reset restores (but the name). */
+export const SETTINGS_DEFAULTS: SettingsSnapshot = Object.freeze({
+  animationSpeed: "normal",
+  language: "system",
+  tableFelt: "green",
+  sound: true,
+  haptics: true,
+  dimUnplayable: false,
+  endsStrip: true,
+  tapToPlay: true,
+  autoPlaySingle: false,
+  confirmQuit: true,
+  crashReports: true,
+  aiSkill: "hard",
+  rules: builtInPresetRules(DEFAULT_PRESET_ID),
+  activePresetId: DEFAULT_PRESET_ID,
+  activeSavedPresetId: null,
+  playerName: "",
+});
+
+type EnumSetting = "animationSpeed" | "language" | "tableFelt" | "aiSkill";
+
+const ENUM_MEMBERS: { readonly [K in EnumSetting]: readonly SettingsSnapshot[K][] } = {
+  animationSpeed: AnimationSpeed,
+  language: AppLanguage,
+  tableFelt: TableFelt,
+  aiSkill: AiSkill,
+};
+
 type BoolSetting =
   | "sound"
   | "haptics"
@@ -34,19 +84,11 @@ type BoolSetting =
   | "confirmQuit"
   | "crashReports";
 
-const BOOL_DEFAULTS: Readonly<Record<BoolSetting, boolean>> = {
-  sound: true,
-  haptics: true,
-  dimUnplayable: false,
-  endsStrip: true,
-  tapToPlay: true,
-  autoPlaySingle: false,
-  confirmQuit: true,
-  crashReports: true,
-};
-
-/** Read in this order at load. */
-const BOOL_SETTINGS: readonly BoolSetting[] = [
+/** The settings a reset puts back one by one, in the order they are written. */
+const RESET_SETTINGS: readonly (EnumSetting | BoolSetting)[] = [
+  "animationSpeed",
+  "language",
+  "tableFelt",
   "sound",
   "haptics",
   "dimUnplayable",
@@ -55,6 +97,7 @@ const BOOL_SETTINGS: readonly BoolSetting[] = [
   "autoPlaySingle",
   "confirmQuit",
   "crashReports",
+  "aiSkill",
 ];
 
 export interface AppSettingsDeps {
@@ -70,27 +113,12 @@ let instance: AppSettings | undefined;
  * that it changes only through its setters, each of which stores, persists and notifies, and
  * does all three only when the value really changes.
  */
-export class AppSettings {
-  animationSpeed: AnimationSpeed = "normal";
-  language: AppLanguage = "system";
-  tableFelt: TableFelt = "green";
-  sound = BOOL_DEFAULTS.sound;
-  haptics = BOOL_DEFAULTS.haptics;
-  dimUnplayable = BOOL_DEFAULTS.dimUnplayable;
-  endsStrip = BOOL_DEFAULTS.endsStrip;
-  tapToPlay = BOOL_DEFAULTS.tapToPlay;
-  autoPlaySingle = BOOL_DEFAULTS.autoPlaySingle;
-  confirmQuit = BOOL_DEFAULTS.confirmQuit;
-  crashReports = BOOL_DEFAULTS.crashReports;
-  aiSkill: AiSkill = "hard";
-  rules: MorvikRules = builtInPresetRules(DEFAULT_PRESET_ID);
-  activePresetId: string = DEFAULT_PRESET_ID;
-  activeSavedPresetId: string | null = null;
-  playerName = "";
-
+export class AppSettings implements Store<SettingsSnapshot> {
   private readonly prefs: Preferences;
   private readonly mirrorCrashReports: (enabled: boolean) => void;
-  private readonly listeners = new Set<() => void>();
+  private readonly state = new ValueStore<SettingsSnapshot>(SETTINGS_DEFAULTS);
+  readonly subscribe = this.state.subscribe;
+  readonly getSnapshot = this.state.getSnapshot;
 
   constructor(deps: AppSettingsDeps) {
     this.prefs = deps.prefs;
@@ -106,156 +134,172 @@ export class AppSettings {
     return instance;
   }
 
+  get animationSpeed(): AnimationSpeed {
+    return this.getSnapshot().animationSpeed;
+  }
+  get language(): AppLanguage {
+    return this.getSnapshot().language;
+  }
+  get tableFelt(): TableFelt {
+    return this.getSnapshot().tableFelt;
+  }
+  get sound(): boolean {
+    return this.getSnapshot().sound;
+  }
+  get haptics(): boolean {
+    return this.getSnapshot().haptics;
+  }
+  get dimUnplayable(): boolean {
+    return this.getSnapshot().dimUnplayable;
+  }
+  get endsStrip(): boolean {
+    return this.getSnapshot().endsStrip;
+  }
+  get tapToPlay(): boolean {
+    return this.getSnapshot().tapToPlay;
+  }
+  get autoPlaySingle(): boolean {
+    return this.getSnapshot().autoPlaySingle;
+  }
+  get confirmQuit(): boolean {
+    return this.getSnapshot().confirmQuit;
+  }
+  get crashReports(): boolean {
+    return this.getSnapshot().crashReports;
+  }
+  get aiSkill(): AiSkill {
+    return this.getSnapshot().aiSkill;
+  }
+  get rules(): MorvikRules {
+    return this.getSnapshot().rules;
+  }
+  get activePresetId(): string {
+    return this.getSnapshot().activePresetId;
+  }
+  get activeSavedPresetId(): string | null {
+    return this.getSnapshot().activeSavedPresetId;
+  }
+  get playerName(): string {
+    return this.getSnapshot().playerName;
+  }
+
   /** Reads every setting once; a missing or unusable value takes its default. Never fails. */
   async load(): Promise<void> {
     const prefs = this.prefs;
     await prefs.init();
-    this.animationSpeed = enumByName(
-      AnimationSpeed,
-      prefs.getString(SettingsKey.animationSpeed),
-      "normal",
+    const crashReports = this.readBool("crashReports");
+    this.mirrorCrashReports(crashReports);
+    const activePresetId =
+      prefs.getString(SettingsKey.activePresetId) ?? SETTINGS_DEFAULTS.activePresetId;
+    this.state.set(
+      Object.freeze({
+        animationSpeed: this.readEnum("animationSpeed"),
+        language: this.readEnum("language"),
+        tableFelt: this.readEnum("tableFelt"),
+        sound: this.readBool("sound"),
+        haptics: this.readBool("haptics"),
+        dimUnplayable: this.readBool("dimUnplayable"),
+        endsStrip: this.readBool("endsStrip"),
+        tapToPlay: this.readBool("tapToPlay"),
+        autoPlaySingle: this.readBool("autoPlaySingle"),
+        confirmQuit: this.readBool("confirmQuit"),
+        crashReports,
+        aiSkill: this.readEnum("aiSkill"),
+        rules: storedRulesOr(
+          prefs.getString(SettingsKey.rules),
+          builtInPresetRules(activePresetId),
+        ),
+        activePresetId,
+        activeSavedPresetId:
+          prefs.getString(SettingsKey.activeSavedPresetId) ?? SETTINGS_DEFAULTS.activeSavedPresetId,
+        playerName: prefs.getString(SettingsKey.playerName) ?? SETTINGS_DEFAULTS.playerName,
+      }),
     );
-    this.language = enumByName(AppLanguage, prefs.getString(SettingsKey.language), "system");
-    this.tableFelt = enumByName(TableFelt, prefs.getString(SettingsKey.tableFelt), "green");
-    this.aiSkill = enumByName(AiSkill, prefs.getString(SettingsKey.aiSkill), "hard");
-    for (const setting of BOOL_SETTINGS) {
-      this[setting] = prefs.getBool(SettingsKey[setting]) ?? BOOL_DEFAULTS[setting];
-    }
-    this.mirrorCrashReports(this.crashReports);
-    this.playerName = prefs.getString(SettingsKey.playerName) ?? "";
-    this.activePresetId = prefs.getString(SettingsKey.activePresetId) ?? DEFAULT_PRESET_ID;
-    this.activeSavedPresetId = prefs.getString(SettingsKey.activeSavedPresetId) ?? null;
-    this.rules = storedRulesOr(
-      prefs.getString(SettingsKey.rules),
-      builtInPresetRules(this.activePresetId),
-    );
-    this.notify();
   }
 
   setAnimationSpeed(speed: AnimationSpeed): void {
-    this.setEnum(this.animationSpeed, speed, SettingsKey.animationSpeed, () => {
-      this.animationSpeed = speed;
-    });
+    this.setSimple("animationSpeed", speed);
   }
 
   setLanguage(language: AppLanguage): void {
-    this.setEnum(this.language, language, SettingsKey.language, () => {
-      this.language = language;
-    });
+    this.setSimple("language", language);
   }
 
   setTableFelt(felt: TableFelt): void {
-    this.setEnum(this.tableFelt, felt, SettingsKey.tableFelt, () => {
-      this.tableFelt = felt;
-    });
+    this.setSimple("tableFelt", felt);
   }
 
   setAiSkill(skill: AiSkill): void {
-    this.setEnum(this.aiSkill, skill, SettingsKey.aiSkill, () => {
-      this.aiSkill = skill;
-    });
+    this.setSimple("aiSkill", skill);
   }
 
   setSound(on: boolean): void {
-    this.setBool(on, this.sound, SettingsKey.sound, () => {
-      this.sound = on;
-    });
+    this.setSimple("sound", on);
   }
 
   setHaptics(on: boolean): void {
-    this.setBool(on, this.haptics, SettingsKey.haptics, () => {
-      this.haptics = on;
-    });
+    this.setSimple("haptics", on);
   }
 
   setDimUnplayable(on: boolean): void {
-    this.setBool(on, this.dimUnplayable, SettingsKey.dimUnplayable, () => {
-      this.dimUnplayable = on;
-    });
+    this.setSimple("dimUnplayable", on);
   }
 
   setEndsStrip(on: boolean): void {
-    this.setBool(on, this.endsStrip, SettingsKey.endsStrip, () => {
-      this.endsStrip = on;
-    });
+    this.setSimple("endsStrip", on);
   }
 
   setTapToPlay(on: boolean): void {
-    this.setBool(on, this.tapToPlay, SettingsKey.tapToPlay, () => {
-      this.tapToPlay = on;
-    });
+    this.setSimple("tapToPlay", on);
   }
 
   setAutoPlaySingle(on: boolean): void {
-    this.setBool(on, this.autoPlaySingle, SettingsKey.autoPlaySingle, () => {
-      this.autoPlaySingle = on;
-    });
+    this.setSimple("autoPlaySingle", on);
   }
 
   setConfirmQuit(on: boolean): void {
-    this.setBool(on, this.confirmQuit, SettingsKey.confirmQuit, () => {
-      this.confirmQuit = on;
-    });
+    this.setSimple("confirmQuit", on);
   }
 
   setCrashReports(on: boolean): void {
-    this.setBool(on, this.crashReports, SettingsKey.crashReports, () => {
-      this.crashReports = on;
-      this.mirrorCrashReports(on);
-    });
-  }
-
-  /** The shared routine of the boolean setters. */
-  setBool(value: boolean, current: boolean, key: string, assign: () => void): void {
-    if (value === current) return;
-    assign();
-    this.prefs.setBool(key, value);
-    this.notify();
+    this.setSimple("crashReports", on);
   }
 
   /** Stores the name cleaned as the game server would clean it. */
   setPlayerName(name: string): void {
     const cleaned = sanitizePlayerName(name);
     if (cleaned === this.playerName) return;
-    this.playerName = cleaned;
     this.prefs.setString(SettingsKey.playerName, cleaned);
-    this.notify();
+    this.change({ playerName: cleaned });
   }
 
   setRules(rules: MorvikRules): void {
     if (rules.equals(this.rules)) return;
-    this.rules = rules;
-    this.prefs.setString(SettingsKey.rules, JSON.stringify(rules.toJson()));
-    this.notify();
+    this.prefs.setString(SettingsKey.rules, rulesText(rules));
+    this.change({ rules });
   }
 
   /** Makes a preset (and optionally a saved set) active with its rules; always writes and notifies. */
   applyRules(presetId: string, rules: MorvikRules, savedPresetId: string | null = null): void {
-    this.activePresetId = presetId;
-    this.rules = rules;
-    this.activeSavedPresetId = savedPresetId;
-    this.prefs.setString(SettingsKey.activePresetId, presetId);
-    if (savedPresetId === null) this.prefs.remove(SettingsKey.activeSavedPresetId);
-    else this.prefs.setString(SettingsKey.activeSavedPresetId, savedPresetId);
-    this.prefs.setString(SettingsKey.rules, JSON.stringify(rules.toJson()));
-    this.notify();
+    this.writeRules(presetId, rules, savedPresetId);
+    this.change({ activePresetId: presetId, rules, activeSavedPresetId: savedPresetId });
   }
 
-  /** Every setting back to its default except the player name. */
+  /**
+   * Every setting back to its default except the player name. Only the values that change are
+   * written, the rules and the preset always; listeners hear of it once.
+   */
   resetToDefaults(): void {
-    this.setAnimationSpeed("normal");
-    this.setLanguage("system");
-    this.setTableFelt("green");
-    this.setSound(BOOL_DEFAULTS.sound);
-    this.setHaptics(BOOL_DEFAULTS.haptics);
-    this.setDimUnplayable(BOOL_DEFAULTS.dimUnplayable);
-    this.setEndsStrip(BOOL_DEFAULTS.endsStrip);
-    this.setTapToPlay(BOOL_DEFAULTS.tapToPlay);
-    this.setAutoPlaySingle(BOOL_DEFAULTS.autoPlaySingle);
-    this.setConfirmQuit(BOOL_DEFAULTS.confirmQuit);
-    this.setCrashReports(BOOL_DEFAULTS.crashReports);
-    this.setAiSkill("hard");
-    this.applyRules(DEFAULT_PRESET_ID, builtInPresetRules(DEFAULT_PRESET_ID), null);
+    const current = this.getSnapshot();
+    for (const field of RESET_SETTINGS) {
+      if (current[field] !== SETTINGS_DEFAULTS[field]) this.write(field, SETTINGS_DEFAULTS[field]);
+    }
+    if (current.crashReports !== SETTINGS_DEFAULTS.crashReports) {
+      this.mirrorCrashReports(SETTINGS_DEFAULTS.crashReports);
+    }
+    const { activePresetId, rules, activeSavedPresetId } = SETTINGS_DEFAULTS;
+    this.writeRules(activePresetId, rules, activeSavedPresetId);
+    this.state.set(Object.freeze({ ...SETTINGS_DEFAULTS, playerName: current.playerName }));
   }
 
   get hasPlayerName(): boolean {
@@ -267,24 +311,49 @@ export class AppSettings {
     return this.hasPlayerName ? this.playerName : AppTexts.active.commonDefaultPlayerName;
   }
 
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
+  /** The shared routine of the enum and boolean setters. */
+  private setSimple<K extends EnumSetting | BoolSetting>(
+    field: K,
+    value: SettingsSnapshot[K],
+  ): void {
+    if (this.getSnapshot()[field] === value) return;
+    this.write(field, value);
+    if (field === "crashReports") this.mirrorCrashReports(value as boolean);
+    this.change({ [field]: value });
   }
 
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
+  private write(field: EnumSetting | BoolSetting, value: string | boolean): void {
+    if (typeof value === "boolean") this.prefs.setBool(SettingsKey[field], value);
+    else this.prefs.setString(SettingsKey[field], value);
   }
 
-  private setEnum<T extends string>(current: T, next: T, key: string, assign: () => void): void {
-    if (next === current) return;
-    assign();
-    this.prefs.setString(key, next);
-    this.notify();
+  private writeRules(presetId: string, rules: MorvikRules, savedPresetId: string | null): void {
+    this.prefs.setString(SettingsKey.activePresetId, presetId);
+    if (savedPresetId === null) this.prefs.remove(SettingsKey.activeSavedPresetId);
+    else this.prefs.setString(SettingsKey.activeSavedPresetId, savedPresetId);
+    this.prefs.setString(SettingsKey.rules, rulesText(rules));
   }
 
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+  private readEnum<K extends EnumSetting>(field: K): SettingsSnapshot[K] {
+    return enumByName(
+      ENUM_MEMBERS[field],
+      this.prefs.getString(SettingsKey[field]),
+      SETTINGS_DEFAULTS[field],
+    );
   }
+
+  private readBool(field: BoolSetting): boolean {
+    return this.prefs.getBool(SettingsKey[field]) ?? SETTINGS_DEFAULTS[field];
+  }
+
+  /** Replaces the snapshot with the changes applied; listeners are told. */
+  private change(changes: Partial<SettingsSnapshot>): void {
+    this.state.set(Object.freeze({ ...this.getSnapshot(), ...changes }));
+  }
+}
+
+function rulesText(rules: MorvikRules): string {
+  return JSON.stringify(rules.toJson());
 }
 
 /**

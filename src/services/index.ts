@@ -1,6 +1,11 @@
 export { hapticSelectionTick, SoundEffects } from "./appEffects";
 export { appLocale } from "./appLocale";
-export { AppSettings, type AppSettingsDeps, SettingsKey } from "./appSettings";
+export {
+  AppSettings,
+  type AppSettingsDeps,
+  SettingsKey,
+  type SettingsSnapshot,
+} from "./appSettings";
 export { appRuleSetStore, appSavedMatchStore, fillAppRuleSetStore } from "./appStores";
 export { CrashReportBoundary, type CrashReportBoundaryProps } from "./crashReportBoundary";
 export {
@@ -31,5 +36,6 @@ export {
   type SoundBankDeps,
   sampleVolume,
 } from "./soundEffects";
+export { type Store, ValueStore } from "./store";
 export * from "./update";
 export { loadUserRuleSets, USER_RULE_SETS_KEY, UserRuleSetStore } from "./userRuleSetStore";
