@@ -1,0 +1,65 @@
+// The layer check that `npm test` runs. Type-only imports count like any other.
+//
+// The core (rules, engine, bots, texts, the wire protocol and the shared leaf modules) runs in the
+// browser and on the server alike, so it reaches nothing of the app's services, the platform's
+// adapters, the views or the server. The views (app, common, table, menus) sit on top: nothing
+// below them imports them.
+
+const core = "^src/(shared|rules|engine|bots|texts|online/protocol)/";
+const views = "^src/(app|common|table|menus)/";
+const tests = "\\.test\\.tsx?$";
+
+/** @type {import("dependency-cruiser").IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: "no-cycles",
+      comment: "A cycle ties its modules into one; split out what both sides need.",
+      severity: "error",
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: "shared-is-a-leaf",
+      comment: "The shared leaf modules import nothing of ours, so every layer may import them.",
+      severity: "error",
+      from: { path: "^src/shared/" },
+      to: { path: "^(src|server|tools|bench|scripts|e2e)/", pathNot: "^src/shared/" },
+    },
+    {
+      name: "texts-import-nothing-of-ours",
+      comment: "The catalogue stands alone; the member lists it labels come from src/shared.",
+      severity: "error",
+      from: { path: "^src/texts/", pathNot: tests },
+      to: { path: "^(src|server|tools|bench|scripts|e2e)/", pathNot: "^src/(texts|shared)/" },
+    },
+    {
+      name: "core-stays-headless",
+      comment:
+        "The core reaches no storage, platform, view or server, so the server runs it as it is.",
+      severity: "error",
+      from: { path: core },
+      to: { path: ["^src/(services|platform)/", views, "^server/"] },
+    },
+    {
+      name: "core-reads-no-texts",
+      comment: "The core takes the texts it shows as arguments, so it never loads the catalogue.",
+      severity: "error",
+      from: { path: "^src/(rules|engine|bots|online/protocol)/", pathNot: tests },
+      to: { path: "^src/texts/" },
+    },
+    {
+      name: "nothing-below-imports-the-views",
+      comment: "Services and the online client serve the views; they do not know them.",
+      severity: "error",
+      from: { path: [core, "^src/(services|online)/"] },
+      to: { path: views },
+    },
+  ],
+  options: {
+    doNotFollow: { path: "node_modules" },
+    exclude: { path: "^(node_modules|dist|coverage|assets)/" },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: "tsconfig.base.json" },
+  },
+};
