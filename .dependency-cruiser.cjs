@@ -55,6 +55,14 @@ module.exports = {
       from: { path: [core, "^src/(services|online)/"] },
       to: { path: views },
     },
+    {
+      name: "through-the-index",
+      comment:
+        "Another folder's modules are reached through its index.ts, which says what it offers.",
+      severity: "error",
+      from: { path: "^(src/[^/]+|server|tools|bench|scripts|e2e)/" },
+      to: { path: "^src/", pathNot: ["^$1/", "/index\\.tsx?$"] },
+    },
   ],
   options: {
     doNotFollow: { path: "node_modules" },

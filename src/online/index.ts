@@ -1,10 +1,4 @@
-export { Broadcast, type BroadcastStream, type Subscription } from "./broadcast";
+export type { BroadcastStream, Subscription } from "./broadcast";
 export { ConnStatus } from "./connStatus";
-export { EndpointConfigError, gameServerEndpoint } from "./endpoint";
-export {
-  type ClientTimers,
-  GameClient,
-  type GameClientOptions,
-  reconnectWaitMs,
-} from "./gameClient";
-export * from "./protocol";
+export { EndpointConfigError } from "./endpoint";
+export { GameClient, type GameClientOptions } from "./gameClient";

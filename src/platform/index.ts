@@ -29,18 +29,11 @@ export {
   type UpdatePlatform,
 } from "./hostChannels";
 export { type AppLifecycle, browserLifecycle } from "./lifecycle";
-export {
-  browserLocalStorage,
-  LOCAL_STORAGE_PREFIX,
-  LocalStoragePreferencesBackend,
-  type WebStorageLike,
-} from "./localStoragePreferences";
 export { MemoryDirectoryHandle, MemoryFileHandle } from "./memoryDirectory";
 export { MemoryPreferencesBackend } from "./memoryPreferences";
 export { openPlatformPreferences } from "./platformPreferences";
 export {
   CachedPreferencesStore,
-  type PreferencesBackend,
   type PreferencesOpener,
   type PreferencesStore,
   type PrefValue,
@@ -55,21 +48,12 @@ export {
   type UpdateFileWriter,
   UpdatePathError,
 } from "./updateFiles";
-export { browserHapticsBackend, type HapticsBackend, SELECTION_CLICK_MS } from "./vibration";
-export {
-  type AudioBackend,
-  type AudioContextLike,
-  type AudioSample,
-  browserAudioBackend,
-  type GestureTarget,
-  WebAudioBackend,
-  type WebAudioOptions,
-} from "./webAudio";
+export { browserHapticsBackend, type HapticsBackend } from "./vibration";
+export { type AudioBackend, type AudioSample, browserAudioBackend } from "./webAudio";
 export {
   browserWebSocketFactory,
   type Channel,
   ChannelClosedError,
-  type ChannelListener,
   type ChannelOpener,
   type ChannelSubscription,
   ConnectionFailedError,
