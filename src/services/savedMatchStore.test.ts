@@ -1,21 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { DecisionJournal, JournalEntry, makeTile, SavedMatch } from "../engine";
 import { builtInPresetRules } from "../rules";
-import type { StringPreferences } from "./preferences";
+import { MemoryStrings } from "./memoryStrings";
 import { SAVED_MATCH_KEY, SavedMatchStore } from "./savedMatchStore";
-
-class MemoryStrings implements StringPreferences {
-  readonly values = new Map<string, string>();
-  getString(key: string): string | undefined {
-    return this.values.get(key);
-  }
-  setString(key: string, value: string): void {
-    this.values.set(key, value);
-  }
-  remove(key: string): void {
-    this.values.delete(key);
-  }
-}
 
 const kozel = builtInPresetRules("kozel");
 const t66 = makeTile(6, 6);

@@ -1,22 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { builtInPresetRules, MorvikRules, UserRuleSet } from "../rules";
-import type { StringPreferences } from "./preferences";
+import { MemoryStrings } from "./memoryStrings";
 import { loadUserRuleSets, USER_RULE_SETS_KEY, UserRuleSetStore } from "./userRuleSetStore";
-
-class MemoryStrings implements StringPreferences {
-  readonly values = new Map<string, string>();
-  writes = 0;
-  getString(key: string): string | undefined {
-    return this.values.get(key);
-  }
-  setString(key: string, value: string): void {
-    this.writes++;
-    this.values.set(key, value);
-  }
-  remove(key: string): void {
-    this.values.delete(key);
-  }
-}
 
 const block = builtInPresetRules("block");
 const draw = builtInPresetRules("draw");
