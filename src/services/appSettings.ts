@@ -46,7 +46,7 @@ export interface SettingsSnapshot {
 }
 
 /** What the settings hold before the store is read, and what a reset restores (but the name). */
-export const SETTINGS_DEFAULTS: SettingsSnapshot = Object.freeze({
+const SETTINGS_DEFAULTS: SettingsSnapshot = Object.freeze({
   animationSpeed: "normal",
   language: "system",
   tableFelt: "green",
