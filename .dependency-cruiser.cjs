@@ -8,6 +8,9 @@
 const core = "^src/(shared|rules|engine|bots|texts|online/protocol)/";
 const views = "^src/(app|common|table|menus)/";
 const tests = "\\.test\\.tsx?$";
+// A Node-only module beside browser code (node + a capital, as nodeCanvas.ts) stays out of its
+// folder's index, which the browser bundles; tools, the server and tests reach it directly.
+const nodeOnly = "/node[A-Z][^/]*\\.ts$";
 
 /** @type {import("dependency-cruiser").IConfiguration} */
 module.exports = {
@@ -61,7 +64,14 @@ module.exports = {
         "Another folder's modules are reached through its index.ts, which says what it offers.",
       severity: "error",
       from: { path: "^(src/[^/]+|server|tools|bench|scripts|e2e)/" },
-      to: { path: "^src/", pathNot: ["^$1/", "/index\\.tsx?$"] },
+      to: { path: "^src/", pathNot: ["^$1/", "/index\\.tsx?$", nodeOnly] },
+    },
+    {
+      name: "browser-code-imports-no-node-module",
+      comment: "The browser has no Node: only tests, tools, benchmarks and the server use these.",
+      severity: "error",
+      from: { path: "^src/", pathNot: tests },
+      to: { path: nodeOnly },
     },
   ],
   options: {
