@@ -1,11 +1,11 @@
 // The layer check that `npm test` runs. Type-only imports count like any other.
 //
-// The core (rules, engine, bots, texts, the wire protocol and the shared leaf modules) runs in the
+// The core (rules, engine, bots, texts and the wire protocol) runs in the
 // browser and on the server alike, so it reaches nothing of the app's services, the platform's
 // adapters, the views or the server. The views (app, common, table, menus) sit on top: nothing
 // below them imports them.
 
-const core = "^src/(shared|rules|engine|bots|texts|online/protocol)/";
+const core = "^src/(rules|engine|bots|texts|online/protocol)/";
 const views = "^src/(app|common|table|menus)/";
 const tests = "\\.test\\.tsx?$";
 // A Node-only module beside browser code (node + a capital, as nodeCanvas.ts) stays out of its
@@ -23,18 +23,11 @@ module.exports = {
       to: { circular: true },
     },
     {
-      name: "shared-is-a-leaf",
-      comment: "The shared leaf modules import nothing of ours, so every layer may import them.",
-      severity: "error",
-      from: { path: "^src/shared/" },
-      to: { path: "^(src|server|tools|bench|scripts|e2e)/", pathNot: "^src/shared/" },
-    },
-    {
       name: "texts-import-nothing-of-ours",
-      comment: "The catalogue stands alone; the member lists it labels come from src/shared.",
+      comment: "The catalogue stands alone: it gives texts by key and labels nothing of ours.",
       severity: "error",
       from: { path: "^src/texts/", pathNot: tests },
-      to: { path: "^(src|server|tools|bench|scripts|e2e)/", pathNot: "^src/(texts|shared)/" },
+      to: { path: "^(src|server|tools|bench|scripts|e2e)/", pathNot: "^src/texts/" },
     },
     {
       name: "core-stays-headless",

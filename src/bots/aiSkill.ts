@@ -1,6 +1,6 @@
-import { AiSkill } from "../shared";
-
-export { AiSkill };
+/** The bots' skill, from the weakest. */
+export const AiSkill = ["easy", "normal", "hard", "master"] as const;
+export type AiSkill = (typeof AiSkill)[number];
 
 /** What a skill does beyond weighing plays. */
 export interface AiSkillTraits {

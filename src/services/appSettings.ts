@@ -1,8 +1,10 @@
+import { AiSkill } from "../bots";
+import { sanitizePlayerName } from "../online/protocol";
 import { builtInPresetRules, DEFAULT_PRESET_ID, MorvikRules, rulesArePlayable } from "../rules";
-import { AiSkill, AnimationSpeed, AppLanguage, sanitizePlayerName, TableFelt } from "../shared";
-import { AppTexts } from "../texts";
+import { AppLanguage, AppTexts } from "../texts";
 import { crashReportsEnabled } from "./crashReportsGate";
 import { appPreferences, enumByName, type Preferences } from "./preferences";
+import { AnimationSpeed, TableFelt } from "./settingsEnums";
 import { type Store, ValueStore } from "./store";
 
 /** The preference key of every setting. */

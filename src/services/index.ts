@@ -15,6 +15,19 @@ export { crashReportsEnabled } from "./crashReportsGate";
 export { createLogWriter, type LogWriter, writeLog } from "./logChannel";
 export { appPreferences, loadBoardZoom, Preferences, saveBoardZoom } from "./preferences";
 export type { SavedMatchStore } from "./savedMatchStore";
+export {
+  aiSkillLabel,
+  animationSpeedLabel,
+  appLanguageLabel,
+  tableFeltLabel,
+} from "./settingLabels";
+export {
+  AnimationSpeed,
+  animationSpeedFactor,
+  type FeltColours,
+  TableFelt,
+  tableFeltColours,
+} from "./settingsEnums";
 export { type Store, ValueStore } from "./store";
 export * from "./update";
 export type { UserRuleSetStore } from "./userRuleSetStore";

@@ -1,4 +1,4 @@
-import type { AppLanguage } from "../shared";
+import type { AppLanguage } from "./appLanguage";
 import { englishLocale, Locale, russianLocale } from "./locale";
 
 /** The platform's preferred languages, most preferred first, as tags or locales. */

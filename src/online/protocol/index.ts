@@ -1,4 +1,3 @@
-export { sanitizePlayerName } from "../../shared";
 export {
   AnswerDeclineMessage,
   AnswerDrawMessage,
@@ -32,6 +31,7 @@ export {
   toPlainJson,
   writeJson,
 } from "./json";
+export { sanitizePlayerName } from "./playerName";
 export { ProtocolException } from "./protocolException";
 export { type FrameContext, parseServerMessage } from "./serverMessageParser";
 export {

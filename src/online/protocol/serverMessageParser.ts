@@ -1,7 +1,7 @@
 import { MorvikRules } from "../../rules";
-import { sanitizePlayerName } from "../../shared";
 import { decodeFrame } from "./envelope";
 import { type JsonObject, toPlainJson } from "./json";
+import { sanitizePlayerName } from "./playerName";
 import { ProtocolException } from "./protocolException";
 import {
   GameEventMessage,

@@ -13,10 +13,6 @@ export function animationSpeedFactor(speed: AnimationSpeed): number {
   return speedFactors[speed];
 }
 
-/** The app's language; system follows the platform's locale. */
-export const AppLanguage = ["system", "english", "russian"] as const;
-export type AppLanguage = (typeof AppLanguage)[number];
-
 /** The cloth of the table: a centre and an edge colour for its background. */
 export const TableFelt = ["green", "blue", "crimson", "charcoal"] as const;
 export type TableFelt = (typeof TableFelt)[number];

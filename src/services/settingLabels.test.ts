@@ -1,8 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { AiSkill, AnimationSpeed, AppLanguage, TableFelt } from "../shared";
-import { AppTextsDelegate } from "./appTextsDelegate";
-import { aiSkillLabel, animationSpeedLabel, appLanguageLabel, tableFeltLabel } from "./enumLabels";
-import { Locale } from "./locale";
+import { AiSkill } from "../bots";
+import { AppLanguage, AppTextsDelegate, Locale } from "../texts";
+import {
+  aiSkillLabel,
+  animationSpeedLabel,
+  appLanguageLabel,
+  tableFeltLabel,
+} from "./settingLabels";
+import { AnimationSpeed, TableFelt } from "./settingsEnums";
 
 function labels(): string[][] {
   return [

@@ -1,5 +1,6 @@
-import type { AiSkill, AnimationSpeed, AppLanguage, TableFelt } from "../shared";
-import { AppTexts } from "./appTexts";
+import type { AiSkill } from "../bots";
+import { type AppLanguage, AppTexts } from "../texts";
+import type { AnimationSpeed, TableFelt } from "./settingsEnums";
 
 // Every catalogue object answers in the current language, so one serves all labels.
 const texts = AppTexts.create();
