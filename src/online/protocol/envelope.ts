@@ -45,7 +45,7 @@ export function decodeFrame(text: string): JsonObject {
   }
   if (!isJsonObject(value)) throw new ProtocolException("frame is not a JSON object");
   const version = value.get("v") ?? null;
-  if (!(version instanceof JsonNumber && version.value === PROTOCOL_VERSION)) {
+  if (!(version instanceof JsonNumber && version.denotes(PROTOCOL_VERSION))) {
     throw new ProtocolException(`unsupported protocol version: ${valueText(version)}`);
   }
   if (typeof value.get("type") !== "string") throw new ProtocolException("frame has no type");

@@ -88,12 +88,13 @@ export {
   TurnEvent,
 } from "./serverRecords";
 export {
-  intOf,
   MAX_WIRE_LIST,
   memberListText,
   wireBool,
   wireEnum,
   wireInt,
+  wireInt64,
+  wireInt64OrAbsent,
   wireIntInRange,
   wireIntList,
   wireIntOrAbsent,

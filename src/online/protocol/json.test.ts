@@ -99,6 +99,35 @@ describe("decodeJson", () => {
   });
 
   it.each([
+    ["2", 2, true],
+    ["2.0", 2, true],
+    ["20e-1", 2, true],
+    ["0.2E+1", 2, true],
+    ["200e-2", 2, true],
+    ["2.0000000000000001", 2, false],
+    ["1.99999999999999999", 2, false],
+    ["-2", 2, false],
+    ["2e400", 2, false],
+    ["2e-400", 2, false],
+    ["2e99999999999999999999", 2, false],
+    ["-0", 0, true],
+    ["0.0e7", 0, true],
+    ["-7.50e1", -75, true],
+    ["9007199254740993", 9007199254740992, false],
+  ])("knows whether %s is exactly %i: %s", (text, integer, exact) => {
+    expect((decodeJson(text) as JsonNumber).denotes(integer)).toBe(exact);
+  });
+
+  it.each([
+    ["9223372036854775296", 9223372036854775296n],
+    ["-0", 0n],
+    ["2.0", undefined],
+    ["1e2", undefined],
+  ])("gives the exact value of the integer lexeme %s", (text, integer) => {
+    expect((decodeJson(text) as JsonNumber).integer).toBe(integer);
+  });
+
+  it.each([
     ["", "unexpected end of input"],
     ["[1,]", 'unexpected character "]" at position 3'],
     ["01", 'unexpected character "1" at position 1'],

@@ -16,13 +16,45 @@ export class JsonNumber {
     return !/[.eE]/.test(this.lexeme);
   }
 
+  /** The nearest double: 9007199254740993 reads as 9007199254740992. */
   get value(): number {
     return Number(this.lexeme);
+  }
+
+  /** The exact value of an integer lexeme; undefined for one with fraction or exponent. */
+  get integer(): bigint | undefined {
+    return this.isInteger ? BigInt(this.lexeme) : undefined;
+  }
+
+  /** Whether the written number is exactly this integer, in any form: 2, 2.0 and 20e-1 are 2. */
+  denotes(integer: number): boolean {
+    const written = decimalOf(this.lexeme);
+    const wanted = decimalOf(String(integer));
+    return (
+      written.digits === wanted.digits &&
+      written.exponent === wanted.exponent &&
+      written.negative === wanted.negative
+    );
   }
 
   toString(): string {
     return this.lexeme;
   }
+}
+
+/** A number as its significant digits times a power of ten, zero always as "" and positive. */
+function decimalOf(lexeme: string): { negative: boolean; digits: string; exponent: number } {
+  const [, sign, whole = "", fraction = "", power = "0"] =
+    /^(-?)([0-9]+)(?:\.([0-9]+))?(?:[eE]([+-]?[0-9]+))?$/.exec(lexeme) ?? [];
+  const all = `${whole}${fraction}`.replace(/^0+/, "");
+  const digits = all.replace(/0+$/, "");
+  // A power too long for a double stays far from any exponent compared with.
+  const exponent = Number(power) - fraction.length + (all.length - digits.length);
+  return {
+    negative: digits !== "" && sign === "-",
+    digits,
+    exponent: digits === "" ? 0 : exponent,
+  };
 }
 
 export class JsonSyntaxError extends Error {

@@ -34,6 +34,7 @@ describe("the envelope", () => {
     '{"v":2,"type":"pong"}',
     '{"v":2.0,"type":"pong"}',
     '{"v":20e-1,"type":"pong","extra":[1]}',
+    '{"v":0.2e1,"type":"pong"}',
     pongOfLength(16_384),
   ])("reads %s as pong", (text) => {
     expect(parseServerMessage(text)).toBe(PongMessage.instance);
@@ -45,6 +46,12 @@ describe("the envelope", () => {
     ['{"v":null,"type":"pong"}', "unsupported protocol version: null"],
     ['{"v":2.5,"type":"pong"}', "unsupported protocol version: 2.5"],
     ['{"v":[2],"type":"pong"}', "unsupported protocol version: [2]"],
+    // Numbers that round to 2 are not 2, and are quoted as they were sent.
+    ['{"v":2.0000000000000001,"type":"pong"}', "unsupported protocol version: 2.0000000000000001"],
+    [
+      '{"v":1.99999999999999999,"type":"pong"}',
+      "unsupported protocol version: 1.99999999999999999",
+    ],
     ['{"v":2}', "frame has no type"],
     ['{"v":2,"type":7}', "frame has no type"],
     ['{"v":2,"type":null}', "frame has no type"],
@@ -185,6 +192,14 @@ describe("top-level messages", () => {
     expect(parseServerMessage(encodeSeedReveal(2n ** 63n - 1n, "s".repeat(256)))).toBe(
       SeedRevealMessage.instance,
     );
+  });
+
+  it("refuse an int that a number would round instead of reading another value", () => {
+    expect(
+      refusal(
+        '{"v":2,"type":"event","e":{"kind":"finished","totals":[9223372036854775296],"win":0,"lose":0}}',
+      ),
+    ).toBe("totals holds an int too large to read exactly: 9223372036854775296");
   });
 
   it("clean seat names", () => {

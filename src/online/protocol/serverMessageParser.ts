@@ -20,7 +20,7 @@ import {
 import { parseServerEvent, parseServerRequest, WIDEST_SET_MAX_PIPS } from "./serverRecordReaders";
 import {
   wireBool,
-  wireInt,
+  wireInt64,
   wireIntInRange,
   wireObject,
   wireRecordList,
@@ -85,7 +85,7 @@ export function parseServerMessage(text: string, context: FrameContext = {}): Se
     case "resyncEnd":
       return ResyncEndMessage.instance;
     case "seedReveal": {
-      wireInt(frame, "seed");
+      wireInt64(frame, "seed");
       const salt = wireValue(frame, "salt");
       if (typeof salt === "string" && salt.length > 256) {
         throw new ProtocolException("salt is too long");

@@ -29,7 +29,8 @@ import {
 import {
   wireBool,
   wireEnum,
-  wireInt,
+  wireInt64,
+  wireInt64OrAbsent,
   wireIntInRange,
   wireIntList,
   wireIntOrAbsent,
@@ -91,7 +92,7 @@ export function parseServerEvent(e: JsonObject, dealtMaxPips = WIDEST_SET_MAX_PI
     case "played":
       return new PlayedEvent(seatOf(e), boardOf(e));
     case "drew": {
-      const index = wireIntOrAbsent(e, "tile");
+      const index = wireInt64OrAbsent(e, "tile");
       const seat = seatOf(e);
       const tile = index === null ? null : wireTileInSet(index, dealtMaxPips);
       return new DrewEvent(
@@ -143,7 +144,7 @@ function legalPlaysOf(r: JsonObject, maxPips: number): ServerLegalPlay[] {
     "plays",
     (play) =>
       new ServerLegalPlay(
-        wireTileInSet(wireInt(play, "t"), maxPips),
+        wireTileInSet(wireInt64(play, "t"), maxPips),
         wireIntInRange(play, "a", 0, MAX_COUNT),
         wireIntInRange(play, "r", 0, maxPips),
         wireBool(play, "x"),
@@ -205,7 +206,7 @@ export function parseServerBoard(b: JsonObject): ServerBoard {
     "placed",
     (p) =>
       new ServerPlacedTile(
-        wireTileInSet(wireInt(p, "t"), m),
+        wireTileInSet(wireInt64(p, "t"), m),
         seatOf(p, "s"),
         wireIntInRange(p, "p", 0, MAX_COUNT),
         wireIntInRange(p, "a", -1, MAX_COUNT),

@@ -222,6 +222,22 @@ describe("event bounds", () => {
       "reason is not one of (blockedNotAllowed, openerUndealt, handRejected)",
     ],
     ["finished", { win: "16" }, "win must be between 0 and 15"],
+    [
+      "finished",
+      { totals: "[9223372036854775296]" },
+      "totals holds an int too large to read exactly: 9223372036854775296",
+    ],
+    ["drew", { tile: "9007199254740993" }, "tile index 9007199254740993 is not in a double-18 set"],
+    [
+      "played",
+      { board: boardText({ ...PLACED, t: "9007199254740993" }) },
+      "tile index 9007199254740993 is not in a double-6 set",
+    ],
+    [
+      "roundEnded",
+      { morvik: "-9007199254740993" },
+      "morvik is too large to read exactly: -9007199254740993",
+    ],
     ["finished", { lose: '"1"' }, "lose must be an int"],
     ["turn", { kind: JSON.stringify("k".repeat(33)) }, "kind is too long"],
     ["turn", { kind: '"hello"' }, 'unknown event "hello"'],

@@ -8,6 +8,8 @@ import {
   wireBool,
   wireEnum,
   wireInt,
+  wireInt64,
+  wireInt64OrAbsent,
   wireIntInRange,
   wireIntList,
   wireIntOrAbsent,
@@ -26,9 +28,10 @@ function object(text: string): JsonObject {
 describe("wireInt", () => {
   it.each([
     ["0", 0],
+    ["-0", 0],
     ["-7", -7],
-    ["9223372036854775807", 2 ** 63],
-    ["-9223372036854775808", -(2 ** 63)],
+    ["9007199254740991", Number.MAX_SAFE_INTEGER],
+    ["-9007199254740991", -Number.MAX_SAFE_INTEGER],
   ])("accepts %s", (lexeme, value) => {
     expect(wireInt(object(`{"n":${lexeme}}`), "n")).toBe(value);
   });
@@ -49,6 +52,60 @@ describe("wireInt", () => {
 
   it("refuses an absent key", () => {
     expect(refusal(() => wireInt(object("{}"), "n"))).toBe("n must be an int");
+  });
+
+  it.each(["9007199254740992", "-9007199254740992", "9223372036854775807", "-9223372036854775808"])(
+    "refuses %s, an int that a number cannot hold exactly, quoting it as sent",
+    (lexeme) => {
+      expect(refusal(() => wireInt(object(`{"n":${lexeme}}`), "n"))).toBe(
+        `n is too large to read exactly: ${lexeme}`,
+      );
+    },
+  );
+
+  it("reads any 64-bit int exactly where the value is only checked", () => {
+    expect(wireInt64(object('{"n":9223372036854775807}'), "n")).toBe(2n ** 63n - 1n);
+    expect(wireInt64(object('{"n":-9223372036854775808}'), "n")).toBe(-(2n ** 63n));
+    expect(refusal(() => wireInt64(object('{"n":9223372036854775808}'), "n"))).toBe(
+      "n must be an int",
+    );
+  });
+});
+
+describe("ints beyond what a number holds", () => {
+  const o = object(
+    '{"near":9007199254740993,"list":[1,9223372036854775296],"opt":-9007199254740993}',
+  );
+
+  it.each<[string, () => unknown, string]>([
+    // Rounded, 9007199254740993 would pass a bound of 2^53 as 9007199254740992.
+    [
+      "a range",
+      () => wireIntInRange(o, "near", 0, 2 ** 53),
+      "near must be between 0 and 9007199254740992",
+    ],
+    [
+      "an int list",
+      () => wireIntList(o, "list"),
+      "list holds an int too large to read exactly: 9223372036854775296",
+    ],
+    [
+      "an optional int",
+      () => wireIntOrAbsent(o, "opt"),
+      "opt is too large to read exactly: -9007199254740993",
+    ],
+    [
+      "an optional 64-bit int",
+      () => wireInt64OrAbsent(object('{"o":1e2}'), "o"),
+      "o must be an int or absent",
+    ],
+  ])("are refused by %s", (_, read, message) => {
+    expect(refusal(read)).toBe(message);
+  });
+
+  it("are read exactly where the value is only checked", () => {
+    expect(wireInt64OrAbsent(o, "near")).toBe(9007199254740993n);
+    expect(wireInt64OrAbsent(o, "missing")).toBeNull();
   });
 });
 
@@ -151,9 +208,9 @@ describe("tile readers", () => {
     [189, 18, true],
     [190, 18, false],
   ])("index %i in a double-%i set: %s", (index, maxPips, inSet) => {
-    if (inSet) expect(wireTileInSet(index, maxPips).index).toBe(index);
+    if (inSet) expect(wireTileInSet(BigInt(index), maxPips).index).toBe(index);
     else {
-      expect(refusal(() => wireTileInSet(index, maxPips))).toBe(
+      expect(refusal(() => wireTileInSet(BigInt(index), maxPips))).toBe(
         `tile index ${index} is not in a double-${maxPips} set`,
       );
     }
@@ -169,6 +226,9 @@ describe("tile readers", () => {
     );
     expect(refusal(() => wireTileList(decodeJson("[99,1.0]") as JsonArray, 6))).toBe(
       "tile index 99 is not in a double-6 set",
+    );
+    expect(refusal(() => wireTileList(decodeJson("[9007199254740993]") as JsonArray, 6))).toBe(
+      "tile index 9007199254740993 is not in a double-6 set",
     );
   });
 });
