@@ -7,23 +7,24 @@ import { type ClientTimers, GameClient, reconnectWaitMs } from "./gameClient";
 import {
   DealtEvent,
   DrewEvent,
-  encodeBareMessage,
-  encodeGameEvent,
-  encodeSessionToken,
-  type GameEventMessage,
+  encodeServerMessage,
+  GameEventMessage,
   JoinRoomMessage,
   PongMessage,
+  type ServerEvent,
   type ServerMessage,
   SessionTokenMessage,
   StartMatchMessage,
 } from "./protocol";
 
 const TOKEN = "tok-7f3a9c";
-const FIRST = new JoinRoomMessage("ABCD", "Ann");
+const FIRST = new JoinRoomMessage({ code: "ABCD", name: "Ann" });
 const FIRST_FRAME = '{"v":2,"type":"joinRoom","code":"ABCD","name":"Ann"}';
 const ROOM_FRAME =
   '{"v":2,"type":"roomState","code":"ABCD","seats":[],"host":0,"started":false,"rules":{}}';
-const TOKEN_FRAME = encodeSessionToken(new SessionTokenMessage(TOKEN, 2));
+const TOKEN_FRAME = encodeServerMessage(new SessionTokenMessage({ token: TOKEN, seat: 2 }));
+const PONG_FRAME = encodeServerMessage(PongMessage.instance);
+const eventFrame = (event: ServerEvent) => encodeServerMessage(new GameEventMessage({ event }));
 
 class ManualTimers implements ClientTimers {
   readonly pending = new Map<number, { callback: () => void; ms: number }>();
@@ -185,7 +186,7 @@ describe("GameClient connection", () => {
     const old = t.socket();
     void t.client.connect();
     await t.establish();
-    old.receive(encodeBareMessage(PongMessage.instance));
+    old.receive(PONG_FRAME);
     old.drop();
     await settle();
     expect(t.messages).toEqual([]);
@@ -210,7 +211,7 @@ describe("GameClient frames", () => {
     void t.client.start(FIRST);
     await t.establish();
     t.socket().receive(TOKEN_FRAME);
-    t.socket().receive(encodeBareMessage(PongMessage.instance));
+    t.socket().receive(PONG_FRAME);
     expect(t.messages.map((m) => m.type)).toEqual(["sessionToken", "pong"]);
   });
 
@@ -218,7 +219,7 @@ describe("GameClient frames", () => {
     const t = setup();
     void t.client.start(FIRST);
     await t.establish();
-    const pong = encodeBareMessage(PongMessage.instance);
+    const pong = PONG_FRAME;
     const padded = (length: number) => pong.replace("{", `{${" ".repeat(length - pong.length)}`);
     t.socket().receive(padded(16_384));
     t.socket().receive(padded(16_385));
@@ -232,7 +233,7 @@ describe("GameClient frames", () => {
     await t.establish();
     t.socket().receive(new ArrayBuffer(4));
     t.socket().receive('{"v":2,"type":"hello"}');
-    t.socket().receive(encodeBareMessage(PongMessage.instance));
+    t.socket().receive(PONG_FRAME);
     expect(t.log).toEqual(['morvik: unreadable frame — unknown message "hello"']);
     expect(t.messages).toEqual([PongMessage.instance]);
     expect(t.client.status.getSnapshot()).toBe("connected");
@@ -245,11 +246,17 @@ describe("GameClient frames", () => {
     const t = setup();
     void t.client.start(FIRST);
     await t.establish();
-    t.socket().receive(encodeGameEvent(new DealtEvent(6, [makeTile(6, 6)], [1, 7], 13)));
+    t.socket().receive(
+      eventFrame(
+        new DealtEvent({ maxPips: 6, hand: [makeTile(6, 6)], counts: [1, 7], boneyard: 13 }),
+      ),
+    );
     t.socket().receive(
       `{"v":2,"type":"event","e":{"kind":"drew","seat":0,"tile":${index},"left":12,"counts":[2,7]}}`,
     );
-    t.socket().receive(encodeGameEvent(new DrewEvent(0, makeTile(6, 5), 11, [3, 7])));
+    t.socket().receive(
+      eventFrame(new DrewEvent({ seat: 0, tile: makeTile(6, 5), left: 11, counts: [3, 7] })),
+    );
     expect(t.log).toEqual([`morvik: unreadable frame — ${message}`]);
     expect(t.messages).toHaveLength(2);
     expect(((t.messages[1] as GameEventMessage).event as DrewEvent).tile).toBe(makeTile(6, 5));

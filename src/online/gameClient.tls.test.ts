@@ -10,8 +10,7 @@ import { MorvikRules } from "../rules";
 import type { ConnStatus } from "./connStatus";
 import { GameClient } from "./gameClient";
 import {
-  encodeRoomState,
-  encodeSessionToken,
+  encodeServerMessage,
   JoinRoomMessage,
   RoomStateMessage,
   SessionTokenMessage,
@@ -44,9 +43,12 @@ beforeAll(async () => {
       const message = JSON.parse(String(data)) as { type: string };
       received.push(message);
       if (message.type === "joinRoom") {
-        socket.send(encodeSessionToken(new SessionTokenMessage("secret-token", 1)));
-        const room = new RoomStateMessage("K7Q2", [], 0);
-        socket.send(encodeRoomState(room, false, MorvikRules.fromJson({})), () => {
+        socket.send(
+          encodeServerMessage(new SessionTokenMessage({ token: "secret-token", seat: 1 })),
+        );
+        const room = new RoomStateMessage({ code: "K7Q2", seats: [], host: 0 });
+        const rules = MorvikRules.fromJson({});
+        socket.send(encodeServerMessage({ ...room, started: false, rules }), () => {
           // The connection drops without a close handshake.
           socket.terminate();
         });
@@ -78,7 +80,7 @@ describe("GameClient over TLS", () => {
     });
     const statuses: ConnStatus[] = [];
     client.status.subscribe(() => statuses.push(client.status.getSnapshot()));
-    void client.start(new JoinRoomMessage("K7Q2", "Ann"));
+    void client.start(new JoinRoomMessage({ code: "K7Q2", name: "Ann" }));
     await expect.poll(() => received.length, { timeout: 5000 }).toBe(2);
     expect(received).toEqual([
       { v: 2, type: "joinRoom", code: "K7Q2", name: "Ann" },

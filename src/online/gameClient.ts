@@ -152,7 +152,7 @@ export class GameClient {
       },
     });
     if (this.#token !== null && this.#roomCode !== null) {
-      this.send(new RejoinMessage(this.#roomCode, this.#token));
+      this.send(new RejoinMessage({ code: this.#roomCode, token: this.#token }));
     } else if (this.#firstMessage !== null) {
       this.send(this.#firstMessage);
     }

@@ -1,156 +1,127 @@
-import type { Tile } from "../../engine";
-import type { MorvikRules } from "../../rules";
-import { encodeEnvelope, type Payload } from "./envelope";
+import { AiSkill } from "../../bots";
+import { readFrame, writeFrame } from "./envelope";
+import {
+  bool,
+  count,
+  enumOf,
+  playerName,
+  requestId,
+  ruleSet,
+  text,
+  tile,
+  WIDEST_SCOPE,
+} from "./wireKinds";
+import {
+  at,
+  constantMember,
+  type FieldMap,
+  hidden,
+  member,
+  taggedClass,
+  wireUnion,
+} from "./wireRecord";
 
-/** Everything the app sends: the envelope's "type" and the payload's keys in order. */
-export interface ClientMessage {
-  readonly kind: string;
-  readonly payload: Payload;
+// What the app sends. The game server reads each of them back; a tile index is checked
+// against the widest set, as only the server knows the set of its table.
+
+function clientMessage<const K extends string, const F extends FieldMap>(kind: K, fields: F) {
+  return taggedClass("kind", kind, fields);
 }
 
-/** The payload of a message that opens a session with the player's name, rules and skill. */
-function namedRulesPayload(name: string, rules: MorvikRules, skill: string): Payload {
-  return { name, rules: rules.toJson(), skill };
-}
+/** The fields of the messages that open a session: the player, the rules, the bots' skill. */
+const SESSION_OPENING = { name: playerName, rules: ruleSet, skill: enumOf(AiSkill) } as const;
 
-/** Opens a table. skill is an `AiSkill` member name: "easy", "normal", "hard" or "master". */
-export class CreateRoomMessage implements ClientMessage {
-  readonly kind = "createRoom";
-  constructor(
-    readonly name: string,
-    readonly rules: MorvikRules,
-    readonly skill: string,
-  ) {}
+/** Opens a table. */
+export class CreateRoomMessage extends clientMessage("createRoom", SESSION_OPENING) {}
 
-  get payload(): Payload {
-    return namedRulesPayload(this.name, this.rules, this.skill);
-  }
-}
+export class JoinRoomMessage extends clientMessage("joinRoom", {
+  /** Trimmed and upper-cased, never empty. */
+  code: text(12),
+  name: playerName,
+}) {}
 
-export class JoinRoomMessage implements ClientMessage {
-  readonly kind = "joinRoom";
-  constructor(
-    /** Trimmed and upper-cased, never empty. */
-    readonly code: string,
-    readonly name: string,
-  ) {}
+/** Asks for the seat back after a lost connection. The token is hidden from dumps and logs. */
+export class RejoinMessage extends clientMessage("rejoin", {
+  code: text(12),
+  token: hidden(text(64)),
+}) {}
 
-  get payload(): Payload {
-    return { code: this.code, name: this.name };
-  }
-}
+export class QuickMatchMessage extends clientMessage("quickMatch", SESSION_OPENING) {}
 
-/** Asks for the seat back after a lost connection. The token stays out of dumps and logs. */
-export class RejoinMessage implements ClientMessage {
-  readonly kind = "rejoin";
-  readonly #token: string;
-
-  constructor(
-    readonly code: string,
-    token: string,
-  ) {
-    this.#token = token;
-  }
-
-  get token(): string {
-    return this.#token;
-  }
-
-  get payload(): Payload {
-    return { code: this.code, token: this.#token };
-  }
-
-  toString(): string {
-    return `RejoinMessage(${this.code})`;
-  }
-}
-
-export class QuickMatchMessage implements ClientMessage {
-  readonly kind = "quickMatch";
-  constructor(
-    readonly name: string,
-    readonly rules: MorvikRules,
-    readonly skill: string,
-  ) {}
-
-  get payload(): Payload {
-    return namedRulesPayload(this.name, this.rules, this.skill);
-  }
-}
-
-export class StartMatchMessage implements ClientMessage {
+export class StartMatchMessage extends clientMessage("startMatch", {}) {
   static readonly instance = new StartMatchMessage();
-  readonly kind = "startMatch";
-  readonly payload: Payload = {};
-  private constructor() {}
+  private constructor() {
+    super({});
+  }
 }
 
-export class LeaveRoomMessage implements ClientMessage {
+export class LeaveRoomMessage extends clientMessage("leaveRoom", {}) {
   static readonly instance = new LeaveRoomMessage();
-  readonly kind = "leaveRoom";
-  readonly payload: Payload = {};
-  private constructor() {}
+  private constructor() {
+    super({});
+  }
 }
 
 /** The person dismissed the summary of this round, numbered as the server sent it. */
-export class RoundAckMessage implements ClientMessage {
-  readonly kind = "roundAck";
-  constructor(readonly round: number) {}
+export class RoundAckMessage extends clientMessage("roundAck", { round: count }) {}
 
-  get payload(): Payload {
-    return { round: this.round };
-  }
-}
+export class AnswerOpenMessage extends clientMessage("answerOpen", {
+  id: requestId,
+  tile: at("t", tile),
+}) {}
 
-export class AnswerOpenMessage implements ClientMessage {
-  readonly kind = "answerOpen";
-  constructor(
-    readonly id: number,
-    readonly tile: Tile,
-  ) {}
+export class AnswerPlayMessage extends clientMessage("answerPlay", {
+  id: requestId,
+  tile: at("t", tile),
+  armId: at("a", count),
+  crosswise: at("x", bool),
+}) {}
 
-  get payload(): Payload {
-    return { id: this.id, t: this.tile.index };
-  }
-}
-
-export class AnswerPlayMessage implements ClientMessage {
-  readonly kind = "answerPlay";
-  constructor(
-    readonly id: number,
-    readonly tile: Tile,
-    readonly armId: number,
-    readonly crosswise: boolean,
-  ) {}
-
-  get payload(): Payload {
-    return { id: this.id, t: this.tile.index, a: this.armId, x: this.crosswise };
-  }
-}
-
-/** draw: true to draw a tile, false to stop drawing and pass. */
-export class AnswerDrawMessage implements ClientMessage {
-  readonly kind = "answerDraw";
-  constructor(
-    readonly id: number,
-    readonly draw: boolean,
-  ) {}
-
-  get payload(): Payload {
-    return { id: this.id, draw: this.draw };
-  }
-}
+export class AnswerDrawMessage extends clientMessage("answerDraw", {
+  id: requestId,
+  /** True to draw a tile, false to stop drawing and pass. */
+  draw: bool,
+}) {}
 
 /** No follow-up double. */
-export class AnswerDeclineMessage implements ClientMessage {
-  readonly kind = "answerDecline";
-  constructor(readonly id: number) {}
+export class AnswerDeclineMessage extends clientMessage("answerDecline", { id: requestId }) {}
 
-  get payload(): Payload {
-    return { id: this.id };
-  }
-}
+export type ClientMessage =
+  | CreateRoomMessage
+  | JoinRoomMessage
+  | RejoinMessage
+  | QuickMatchMessage
+  | StartMatchMessage
+  | LeaveRoomMessage
+  | RoundAckMessage
+  | AnswerOpenMessage
+  | AnswerPlayMessage
+  | AnswerDrawMessage
+  | AnswerDeclineMessage;
+
+const CLIENT_MESSAGES = wireUnion(
+  "kind",
+  [
+    member(CreateRoomMessage),
+    member(JoinRoomMessage),
+    member(RejoinMessage),
+    member(QuickMatchMessage),
+    constantMember(StartMatchMessage, () => StartMatchMessage.instance),
+    constantMember(LeaveRoomMessage, () => LeaveRoomMessage.instance),
+    member(RoundAckMessage),
+    member(AnswerOpenMessage),
+    member(AnswerPlayMessage),
+    member(AnswerDrawMessage),
+    member(AnswerDeclineMessage),
+  ],
+  (kind) => `unknown message "${kind}"`,
+);
 
 export function encodeClientMessage(message: ClientMessage): string {
-  return encodeEnvelope(message.kind, message.payload);
+  return writeFrame(CLIENT_MESSAGES, message);
+}
+
+/** One client frame, read as strictly as the client reads the server's. */
+export function parseClientMessage(frame: string): ClientMessage {
+  return readFrame(CLIENT_MESSAGES, frame, WIDEST_SCOPE);
 }

@@ -10,11 +10,13 @@ import {
   writeJson,
 } from "./json";
 import { ProtocolException } from "./protocolException";
+import type { ReadScope } from "./wireKinds";
+import type { WireUnion, WireValue } from "./wireRecord";
 
 /** The protocol version of every frame, both ways. */
 export const PROTOCOL_VERSION = 2;
 
-/** Longest frame read from the server, in UTF-16 code units. */
+/** Longest frame read, in UTF-16 code units. */
 export const MAX_FRAME_LENGTH = 16_384;
 
 /** A frame's payload: its keys in order, beside "v" and "type". */
@@ -50,6 +52,21 @@ export function decodeFrame(text: string): JsonObject {
   }
   if (typeof value.get("type") !== "string") throw new ProtocolException("frame has no type");
   return value;
+}
+
+/** The message of one frame, read strictly by the member its "type" names. */
+export function readFrame<T extends WireValue, W>(
+  messages: WireUnion<T, W>,
+  text: string,
+  scope: ReadScope,
+): T {
+  const frame = decodeFrame(text);
+  return messages.read(frame, frame.get("type") as string, scope);
+}
+
+export function writeFrame<T extends WireValue, W>(messages: WireUnion<T, W>, frame: W): string {
+  const { tag, fields } = messages.write(frame);
+  return encodeEnvelope(tag, fields);
 }
 
 /** A received value in text form: a string as it stands, anything else as JSON. */

@@ -1,106 +1,112 @@
-import type { MorvikRules } from "../../rules";
-import { encodeEnvelope } from "./envelope";
-import type { JsonOut } from "./json";
-import type { ServerEvent, ServerRequest } from "./serverRecords";
+import { readFrame, writeFrame } from "./envelope";
+import { serverEventKind, serverRequestKind } from "./serverRecords";
+import {
+  bool,
+  int64,
+  playerName,
+  ruleSet,
+  seat,
+  text,
+  textOrEmpty,
+  WIDEST_SET_MAX_PIPS,
+} from "./wireKinds";
+import {
+  at,
+  classKind,
+  constantMember,
+  type FieldMap,
+  hidden,
+  listOf,
+  member,
+  recordClass,
+  taggedClass,
+  unstored,
+  wireUnion,
+} from "./wireRecord";
 
-/** One seat of a room. Its JSON form is {"seat", "name", "connected", "isBot"}. */
-export class RoomSeat {
-  constructor(
-    readonly seat: number,
-    readonly name: string,
-    /** The person is connected. */
-    readonly connected: boolean,
-    /** The seat is empty and a server bot plays it. */
-    readonly isBot: boolean,
-  ) {}
+// What the game server sends. Values that the client checks but does not keep are the
+// unstored fields: the server writes them, the message values leave them out.
 
-  toJson(): JsonOut {
-    return { seat: this.seat, name: this.name, connected: this.connected, isBot: this.isBot };
-  }
+function serverMessage<const K extends string, const F extends FieldMap>(type: K, fields: F) {
+  return taggedClass("type", type, fields);
 }
 
-export class RoomStateMessage {
-  readonly type = "roomState";
-  constructor(
-    readonly code: string,
-    readonly seats: readonly RoomSeat[],
-    readonly host: number,
-  ) {}
-}
+/** One seat of a room. */
+export class RoomSeat extends recordClass({
+  seat,
+  name: playerName,
+  /** The person is connected. */
+  connected: bool,
+  /** The seat is empty and a server bot plays it. */
+  isBot: bool,
+}) {}
 
-/** The token is kept out of the object's enumerable fields, so no dump or log shows it. */
-export class SessionTokenMessage {
-  readonly type = "sessionToken";
-  readonly #token: string;
+export class RoomStateMessage extends serverMessage("roomState", {
+  code: text(12),
+  seats: listOf(classKind(RoomSeat)),
+  host: seat,
+  started: unstored(bool),
+  rules: unstored(ruleSet),
+}) {}
 
-  constructor(
-    token: string,
-    /** This client's seat. */
-    readonly seat: number,
-  ) {
-    this.#token = token;
-  }
+/** The token is a hidden field: no dump or log of the message shows it. */
+export class SessionTokenMessage extends serverMessage("sessionToken", {
+  token: hidden(text(64)),
+  /** This client's seat. */
+  seat,
+}) {}
 
-  get token(): string {
-    return this.#token;
-  }
+export class MatchStartedMessage extends serverMessage("matchStarted", {
+  rules: ruleSet,
+  /** This client's seat. */
+  seat,
+  commit: unstored(text(128)),
+}) {}
 
-  toString(): string {
-    return `SessionTokenMessage(seat ${this.seat})`;
-  }
-}
+export class GameEventMessage extends serverMessage("event", {
+  event: at("e", serverEventKind),
+}) {}
 
-export class MatchStartedMessage {
-  readonly type = "matchStarted";
-  constructor(
-    readonly rules: MorvikRules,
-    /** This client's seat. */
-    readonly seat: number,
-  ) {}
-}
+export class SeatRequestMessage extends serverMessage("request", {
+  request: at("r", serverRequestKind),
+}) {}
 
-export class GameEventMessage {
-  readonly type = "event";
-  constructor(readonly event: ServerEvent) {}
-}
-
-export class SeatRequestMessage {
-  readonly type = "request";
-  constructor(readonly request: ServerRequest) {}
-}
-
-export class ResyncStartMessage {
+export class ResyncStartMessage extends serverMessage("resyncStart", {}) {
   static readonly instance = new ResyncStartMessage();
-  readonly type = "resyncStart";
-  private constructor() {}
+  private constructor() {
+    super({});
+  }
 }
 
-export class ResyncEndMessage {
+export class ResyncEndMessage extends serverMessage("resyncEnd", {}) {
   static readonly instance = new ResyncEndMessage();
-  readonly type = "resyncEnd";
-  private constructor() {}
+  private constructor() {
+    super({});
+  }
 }
 
 /** Its seed and salt are checked and not kept. */
-export class SeedRevealMessage {
+export class SeedRevealMessage extends serverMessage("seedReveal", {
+  seed: unstored(int64),
+  salt: unstored(textOrEmpty(256)),
+}) {
   static readonly instance = new SeedRevealMessage();
-  readonly type = "seedReveal";
-  private constructor() {}
+  private constructor() {
+    super({});
+  }
 }
 
-export class ServerErrorMessage {
-  readonly type = "error";
-  constructor(
-    /** Snake-case, such as "room_not_found". */
-    readonly code: string,
-    readonly message: string,
-  ) {}
-}
+export class ServerErrorMessage extends serverMessage("error", {
+  /** Snake-case, such as "room_not_found". */
+  code: text(64),
+  message: text(256),
+}) {}
 
-export class PongMessage {
+export class PongMessage extends serverMessage("pong", {}) {
   static readonly instance = new PongMessage();
-  readonly type = "pong";
-  private constructor() {}
+  private constructor() {
+    super({});
+  }
 }
 
 export type ServerMessage =
@@ -115,54 +121,44 @@ export type ServerMessage =
   | ServerErrorMessage
   | PongMessage;
 
-// The frames as the game server writes them; `parseServerMessage` reads each back. The
-// values that the client checks but does not keep are the writers' extra arguments.
+const SERVER_MESSAGES = wireUnion(
+  "type",
+  [
+    member(RoomStateMessage),
+    member(SessionTokenMessage),
+    member(MatchStartedMessage),
+    member(GameEventMessage),
+    member(SeatRequestMessage),
+    constantMember(ResyncStartMessage, () => ResyncStartMessage.instance),
+    constantMember(ResyncEndMessage, () => ResyncEndMessage.instance),
+    constantMember(SeedRevealMessage, () => SeedRevealMessage.instance),
+    member(ServerErrorMessage),
+    constantMember(PongMessage, () => PongMessage.instance),
+  ],
+  (type) => `unknown message "${type}"`,
+);
 
-export function encodeRoomState(
-  message: RoomStateMessage,
-  started: boolean,
-  rules: MorvikRules,
-): string {
-  return encodeEnvelope(message.type, {
-    code: message.code,
-    seats: message.seats.map((seat) => seat.toJson()),
-    host: message.host,
-    started,
-    rules: rules.toJson(),
+/**
+ * What the server writes for one message: the message's fields, with the unstored ones
+ * beside them, such as `{ ...room, started, rules }`.
+ */
+export type ServerFrame = Parameters<typeof SERVER_MESSAGES.write>[0];
+
+/** What a reader of one session knows beyond the frame: the set of the last deal. */
+export interface FrameContext {
+  readonly dealtMaxPips?: number;
+}
+
+/**
+ * One server frame, read strictly: the first field without the expected form refuses the
+ * whole frame with `ProtocolException`. Reading changes no state.
+ */
+export function parseServerMessage(frame: string, context: FrameContext = {}): ServerMessage {
+  return readFrame(SERVER_MESSAGES, frame, {
+    maxPips: context.dealtMaxPips ?? WIDEST_SET_MAX_PIPS,
   });
 }
 
-export function encodeSessionToken(message: SessionTokenMessage): string {
-  return encodeEnvelope(message.type, { token: message.token, seat: message.seat });
-}
-
-export function encodeMatchStarted(message: MatchStartedMessage, commit: string): string {
-  return encodeEnvelope(message.type, {
-    rules: message.rules.toJson(),
-    seat: message.seat,
-    commit,
-  });
-}
-
-export function encodeGameEvent(event: ServerEvent): string {
-  return encodeEnvelope("event", { e: event.toJson() });
-}
-
-export function encodeSeatRequest(request: ServerRequest): string {
-  return encodeEnvelope("request", { r: request.toJson() });
-}
-
-export function encodeSeedReveal(seed: bigint, salt: string): string {
-  return encodeEnvelope(SeedRevealMessage.instance.type, { seed, salt });
-}
-
-export function encodeServerError(message: ServerErrorMessage): string {
-  return encodeEnvelope(message.type, { code: message.code, message: message.message });
-}
-
-/** A frame without payload: resync start, resync end or pong. */
-export function encodeBareMessage(
-  message: ResyncStartMessage | ResyncEndMessage | PongMessage,
-): string {
-  return encodeEnvelope(message.type, {});
+export function encodeServerMessage(frame: ServerFrame): string {
+  return writeFrame(SERVER_MESSAGES, frame);
 }

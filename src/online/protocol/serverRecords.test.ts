@@ -1,14 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { makeTile, Tile } from "../../engine";
+import { Arm, LegalPlay, makeTile, Placement, Tile } from "../../engine";
 import { decodeJson, type JsonObject } from "./json";
-import { parseServerMessage } from "./serverMessageParser";
 import {
-  encodeGameEvent,
-  encodeSeatRequest,
+  encodeServerMessage,
   GameEventMessage,
+  parseServerMessage,
   SeatRequestMessage,
 } from "./serverMessages";
-import { parseServerBoard, parseServerEvent, parseServerRequest } from "./serverRecordReaders";
 import {
   boardViewFromServer,
   DealtEvent,
@@ -18,66 +16,77 @@ import {
   PassedEvent,
   PlayedEvent,
   PointsEvent,
+  parseServerBoard,
+  parseServerEvent,
+  parseServerRequest,
   RedealEvent,
   RoundEndedEvent,
   RoundScoredEvent,
   RoundStartEvent,
-  ServerArm,
   ServerBoard,
   ServerDoubleRequest,
   ServerDrawRequest,
-  ServerLegalPlay,
+  type ServerEvent,
   ServerOpenRequest,
-  ServerPlacedTile,
   ServerPlayRequest,
+  type ServerRequest,
   TurnEvent,
 } from "./serverRecords";
 import { refusal } from "./testSupport";
 
-const BOARD = new ServerBoard(
-  6,
-  [
-    new ServerPlacedTile(makeTile(6, 6), 1, 0, -1, 6, 6, true, false),
-    new ServerPlacedTile(makeTile(6, 4), 2, 1, 0, 6, 4, false, true),
+const BOARD = new ServerBoard({
+  maxPips: 6,
+  placed: [
+    new Placement(makeTile(6, 6), 1, 0, -1, 6, 6, true, false),
+    new Placement(makeTile(6, 4), 2, 1, 0, 6, 4, false, true),
   ],
-  [
-    new ServerArm(0, 4, 2, "head", null, false, false, true),
-    new ServerArm(1, 6, 0, "train", 3, true, true, false),
+  arms: [
+    new Arm(0, 4, 2, "head", null, false, false, true),
+    new Arm(1, 6, 0, "train", 3, true, true, false),
   ],
-  0,
-);
+  must: 0,
+});
 const PLAYS = [
-  new ServerLegalPlay(makeTile(4, 2), 0, 2, false),
-  new ServerLegalPlay(makeTile(6, 6), 1, 6, true),
+  new LegalPlay(makeTile(4, 2), 0, 2, false),
+  new LegalPlay(makeTile(6, 6), 1, 6, true),
 ];
 
-const EVENTS = [
-  new RoundStartEvent(4096, 15),
-  new DealtEvent(6, [makeTile(0, 0), makeTile(6, 5)], [7, 7, 7], 7),
-  new OpeningEvent(1, BOARD, "dayOfWeekRotation"),
-  new TurnEvent(2),
-  new PlayedEvent(2, BOARD),
-  new DrewEvent(0, makeTile(3, 1), 6, [8, 7, 7]),
-  new DrewEvent(1, null, 5, []),
-  new PassedEvent(2, [4, 6]),
-  new PointsEvent(3, -4096, "freeEnds"),
-  new RoundEndedEvent("redealt", 9, [[makeTile(9, 9)], []], null),
-  new RoundEndedEvent("morvik", 6, [], 2),
-  new RoundScoredEvent(3, [0, 25], [101, -4]),
-  new RedealEvent("handRejected"),
-  new FinishedEvent([10, 20, 30], 1, 0),
+const EVENTS: ServerEvent[] = [
+  new RoundStartEvent({ round: 4096, opener: 15 }),
+  new DealtEvent({
+    maxPips: 6,
+    hand: [makeTile(0, 0), makeTile(6, 5)],
+    counts: [7, 7, 7],
+    boneyard: 7,
+  }),
+  new OpeningEvent({ seat: 1, board: BOARD, rule: "dayOfWeekRotation" }),
+  new TurnEvent({ seat: 2 }),
+  new PlayedEvent({ seat: 2, board: BOARD }),
+  new DrewEvent({ seat: 0, tile: makeTile(3, 1), left: 6, counts: [8, 7, 7] }),
+  new DrewEvent({ seat: 1, tile: null, left: 5, counts: [] }),
+  new PassedEvent({ seat: 2, pips: [4, 6] }),
+  new PointsEvent({ seat: 3, points: -4096, reason: "freeEnds" }),
+  new RoundEndedEvent({ end: "redealt", maxPips: 9, hands: [[makeTile(9, 9)], []], morvik: null }),
+  new RoundEndedEvent({ end: "morvik", maxPips: 6, hands: [], morvik: 2 }),
+  new RoundScoredEvent({ round: 3, points: [0, 25], totals: [101, -4] }),
+  new RedealEvent({ reason: "handRejected" }),
+  new FinishedEvent({ totals: [10, 20, 30], win: 1, lose: 0 }),
 ];
-const REQUESTS = [
-  new ServerOpenRequest(0, 0, 6, [makeTile(6, 6), makeTile(5, 5)]),
-  new ServerPlayRequest(2 ** 30, 3, 6, PLAYS, 512),
-  new ServerDoubleRequest(17, 1, 6, []),
-  new ServerDrawRequest(4, 2, 0, true),
+const REQUESTS: ServerRequest[] = [
+  new ServerOpenRequest({ id: 0, seat: 0, maxPips: 6, openers: [makeTile(6, 6), makeTile(5, 5)] }),
+  new ServerPlayRequest({ id: 2 ** 30, seat: 3, maxPips: 6, plays: PLAYS, boneyard: 512 }),
+  new ServerDoubleRequest({ id: 17, seat: 1, maxPips: 6, plays: [] }),
+  new ServerDrawRequest({ id: 4, seat: 2, boneyard: 0, canPlay: true }),
 ];
+
+const eventFrame = (event: ServerEvent) => encodeServerMessage(new GameEventMessage({ event }));
+const requestFrame = (request: ServerRequest) =>
+  encodeServerMessage(new SeatRequestMessage({ request }));
 
 describe("round trips through the writers and the parser", () => {
   it.each(EVENTS.map((event) => [event.kind, event] as const))("event %s", (_, event) => {
-    const message = parseServerMessage(encodeGameEvent(event));
-    expect(message).toEqual(new GameEventMessage(event));
+    const message = parseServerMessage(eventFrame(event));
+    expect(message).toEqual(new GameEventMessage({ event }));
     expect(message).toBeInstanceOf(GameEventMessage);
     expect((message as GameEventMessage).event).toBeInstanceOf(event.constructor);
   });
@@ -85,21 +94,31 @@ describe("round trips through the writers and the parser", () => {
   it.each(REQUESTS.map((request) => [request.kind, request] as const))(
     "request %s",
     (_, request) => {
-      const message = parseServerMessage(encodeSeatRequest(request));
-      expect(message).toEqual(new SeatRequestMessage(request));
+      const message = parseServerMessage(requestFrame(request));
+      expect(message).toEqual(new SeatRequestMessage({ request }));
       expect((message as SeatRequestMessage).request).toBeInstanceOf(request.constructor);
     },
   );
 
   it("writes the keys in the order read, optional values as null", () => {
-    expect(encodeGameEvent(new DrewEvent(1, null, 5, [3]))).toBe(
+    expect(eventFrame(new DrewEvent({ seat: 1, tile: null, left: 5, counts: [3] }))).toBe(
       '{"v":2,"type":"event","e":{"kind":"drew","seat":1,"tile":null,"left":5,"counts":[3]}}',
     );
-    expect(encodeSeatRequest(new ServerPlayRequest(9, 0, 6, PLAYS.slice(0, 1), 3))).toBe(
+    expect(
+      requestFrame(
+        new ServerPlayRequest({
+          id: 9,
+          seat: 0,
+          maxPips: 6,
+          plays: PLAYS.slice(0, 1),
+          boneyard: 3,
+        }),
+      ),
+    ).toBe(
       '{"v":2,"type":"request","r":{"kind":"play","id":9,"seat":0,"maxPips":6,' +
         '"plays":[{"t":12,"a":0,"r":2,"x":false}],"boneyard":3}}',
     );
-    expect(JSON.parse(encodeGameEvent(new PlayedEvent(2, BOARD))).e.board).toEqual({
+    expect(JSON.parse(eventFrame(new PlayedEvent({ seat: 2, board: BOARD }))).e.board).toEqual({
       maxPips: 6,
       placed: [
         { t: 27, s: 1, p: 0, a: -1, i: 6, o: 6, x: true, d: false },
@@ -246,14 +265,17 @@ describe("event bounds", () => {
   });
 
   it.each([undefined, "null"])("reads a drew without a tile (%s) as a hidden draw", (tile) => {
-    expect(parseServerEvent(event("drew", { tile }))).toEqual(new DrewEvent(0, null, 3, [1]));
+    expect(parseServerEvent(event("drew", { tile }))).toEqual(
+      new DrewEvent({ seat: 0, tile: null, left: 3, counts: [1] }),
+    );
   });
 
   it("checks a drawn tile against the dealt set it is given", () => {
-    expect(refusal(() => parseServerEvent(event("drew", { tile: "28" }), 6))).toBe(
+    const dealtSet = { maxPips: 6 };
+    expect(refusal(() => parseServerEvent(event("drew", { tile: "28" }), dealtSet))).toBe(
       "tile index 28 is not in a double-6 set",
     );
-    expect((parseServerEvent(event("drew", { tile: "27" }), 6) as DrewEvent).tile).toBe(
+    expect((parseServerEvent(event("drew", { tile: "27" }), dealtSet) as DrewEvent).tile).toBe(
       Tile.fromIndex(27),
     );
   });
@@ -302,9 +324,10 @@ describe("request bounds", () => {
     expect(refusal(() => parseServerRequest(request(kind, changes)))).toBe(message);
   });
 
-  it("turns offered plays into legal plays", () => {
+  it("reads offered plays as legal plays", () => {
     const play = parseServerRequest(request("play")) as ServerPlayRequest;
-    const legal = play.plays[0]!.toLegalPlay();
+    const legal = play.plays[0]!;
+    expect(legal).toBeInstanceOf(LegalPlay);
     expect([legal.tile, legal.armId, legal.leaves, legal.crosswise]).toEqual([
       makeTile(4, 2),
       0,

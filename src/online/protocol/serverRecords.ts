@@ -1,313 +1,208 @@
 import {
   Arm,
-  type ArmRole,
+  ArmRole,
   BoardView,
   LegalPlay,
   Placement,
-  type RedealReason,
-  type RoundEndKind,
-  type ScoringReason,
-  type Tile,
+  RedealReason,
+  RoundEndKind,
+  ScoringReason,
 } from "../../engine";
-import type { OpeningRule } from "../../rules";
-import type { JsonOut } from "./json";
+import { OpeningRule } from "../../rules";
+import type { JsonObject } from "./json";
+import {
+  bool,
+  count,
+  enumOf,
+  intIn,
+  intList,
+  optionalInt,
+  optionalInt64,
+  optionalTile,
+  pip,
+  type ReadScope,
+  requestId,
+  seat,
+  tile,
+  tileList,
+  tileLists,
+  tileSet,
+  trueUnlessFalse,
+  WIDEST_SCOPE,
+} from "./wireKinds";
+import {
+  at,
+  classKind,
+  type FieldMap,
+  listOf,
+  member,
+  type RecordOptions,
+  RecordSchema,
+  recordClass,
+  recordKind,
+  taggedClass,
+  unionKind,
+  WireCheck,
+  wireUnion,
+} from "./wireRecord";
 
-// The records of "event" and "request" frames. Each writes exactly the form its reader reads:
-// tiles as indexes, enums by member name, an optional value that is none as null.
+// The records of "event" and "request" frames. Tiles travel as indexes within the set of
+// their record's "maxPips", enums by member name, an optional value that is none as null.
 
-function tileIndexes(tiles: readonly Tile[]): number[] {
-  return tiles.map((tile) => tile.index);
-}
+const boneyard = intIn(0, 512);
 
-/** One offered play. Keys "t", "a", "r", "x". */
-export class ServerLegalPlay {
-  constructor(
-    readonly tile: Tile,
-    readonly armId: number,
-    /** The pip the tile leaves open. */
-    readonly leaves: number,
-    readonly crosswise: boolean,
-  ) {}
+/** One laid tile, read straight into the engine's value. */
+export type ServerPlacedTile = Placement;
 
-  toLegalPlay(): LegalPlay {
-    return new LegalPlay(this.tile, this.armId, this.leaves, this.crosswise);
-  }
+const placedTile = recordKind(
+  new RecordSchema({
+    tile: at("t", tile),
+    seat: at("s", seat),
+    ply: at("p", count),
+    armId: at("a", intIn(-1, 4096)),
+    innerPip: at("i", pip),
+    outerPip: at("o", pip),
+    crosswise: at("x", bool),
+    faceDown: at("d", bool),
+  }),
+  (p): ServerPlacedTile =>
+    new Placement(p.tile, p.seat, p.ply, p.armId, p.innerPip, p.outerPip, p.crosswise, p.faceDown),
+);
 
-  toJson(): JsonOut {
-    return { t: this.tile.index, a: this.armId, r: this.leaves, x: this.crosswise };
-  }
-}
+/** One line of play, read straight into the engine's value. */
+export type ServerArm = Arm;
 
-/** One laid tile. Keys "t", "s", "p", "a", "i", "o", "x", "d". */
-export class ServerPlacedTile {
-  constructor(
-    readonly tile: Tile,
-    readonly seat: number,
-    readonly ply: number,
-    /** −1 for the opening tile. */
-    readonly armId: number,
-    readonly innerPip: number,
-    readonly outerPip: number,
-    readonly crosswise: boolean,
-    readonly faceDown: boolean,
-  ) {}
+const serverArm = recordKind(
+  new RecordSchema({
+    id: count,
+    openPip: at("pip", intIn(0, 18)),
+    tileCount: at("n", count),
+    role: enumOf(ArmRole),
+    owner: optionalInt,
+    locked: bool,
+    closed: bool,
+    isPublic: at("open", trueUnlessFalse),
+  }),
+  (a): ServerArm =>
+    new Arm(a.id, a.openPip, a.tileCount, a.role, a.owner, a.locked, a.closed, a.isPublic),
+);
 
-  toJson(): JsonOut {
-    return {
-      t: this.tile.index,
-      s: this.seat,
-      p: this.ply,
-      a: this.armId,
-      i: this.innerPip,
-      o: this.outerPip,
-      x: this.crosswise,
-      d: this.faceDown,
-    };
-  }
-}
+/** One offered play, read straight into the engine's value. */
+export type ServerLegalPlay = LegalPlay;
 
-/** One line of play. Keys "id", "pip", "n", "role", "owner", "locked", "closed", "open". */
-export class ServerArm {
-  constructor(
-    readonly id: number,
-    readonly openPip: number,
-    readonly tileCount: number,
-    readonly role: ArmRole,
-    readonly owner: number | null,
-    readonly locked: boolean,
-    readonly closed: boolean,
-    readonly isPublic: boolean,
-  ) {}
+const legalPlays = listOf(
+  recordKind(
+    new RecordSchema({
+      tile: at("t", tile),
+      armId: at("a", count),
+      leaves: at("r", pip),
+      crosswise: at("x", bool),
+    }),
+    (play): ServerLegalPlay => new LegalPlay(play.tile, play.armId, play.leaves, play.crosswise),
+  ),
+);
 
-  toJson(): JsonOut {
-    return {
-      id: this.id,
-      pip: this.openPip,
-      n: this.tileCount,
-      role: this.role,
-      owner: this.owner,
-      locked: this.locked,
-      closed: this.closed,
-      open: this.isPublic,
-    };
-  }
-}
+/** The board of a round after a play. Seats inside it stay server seats. */
+export class ServerBoard extends recordClass({
+  maxPips: tileSet,
+  /** In the order laid. */
+  placed: listOf(placedTile),
+  arms: listOf(serverArm),
+  /** The arm on which a freshly laid double must be answered. */
+  must: optionalInt,
+}) {}
 
-/** The board of a round after a play. */
-export class ServerBoard {
-  constructor(
-    readonly maxPips: number,
-    /** In the order laid. */
-    readonly placed: readonly ServerPlacedTile[],
-    readonly arms: readonly ServerArm[],
-    /** The arm on which a freshly laid double must be answered. */
-    readonly must: number | null,
-  ) {}
+const board = classKind(ServerBoard);
 
-  toJson(): JsonOut {
-    return {
-      maxPips: this.maxPips,
-      placed: this.placed.map((tile) => tile.toJson()),
-      arms: this.arms.map((arm) => arm.toJson()),
-      must: this.must,
-    };
-  }
-}
-
-/** The board in the engine's values. Seats inside it stay server seats. */
+/** The board in the engine's values. */
 export function boardViewFromServer(board: ServerBoard): BoardView {
-  return BoardView.of(
-    board.placed[0]?.tile ?? null,
-    board.placed.map(
-      (p) =>
-        new Placement(
-          p.tile,
-          p.seat,
-          p.ply,
-          p.armId,
-          p.innerPip,
-          p.outerPip,
-          p.crosswise,
-          p.faceDown,
-        ),
-    ),
-    board.arms.map(
-      (a) => new Arm(a.id, a.openPip, a.tileCount, a.role, a.owner, a.locked, a.closed, a.isPublic),
-    ),
-    board.must,
-  );
+  return BoardView.of(board.placed[0]?.tile ?? null, board.placed, board.arms, board.must);
 }
 
-export class RoundStartEvent {
-  readonly kind = "roundStart";
-  constructor(
-    readonly round: number,
-    readonly opener: number,
-  ) {}
-
-  toJson(): JsonOut {
-    return { kind: this.kind, round: this.round, opener: this.opener };
-  }
+export function parseServerBoard(b: JsonObject): ServerBoard {
+  return board.readObject(b, WIDEST_SCOPE);
 }
 
-export class DealtEvent {
-  readonly kind = "dealt";
-  constructor(
-    readonly maxPips: number,
-    /** This client's hand. */
-    readonly hand: readonly Tile[],
-    /** Tiles in hand per seat. */
-    readonly counts: readonly number[],
-    readonly boneyard: number,
-  ) {}
-
-  toJson(): JsonOut {
-    return {
-      kind: this.kind,
-      maxPips: this.maxPips,
-      hand: tileIndexes(this.hand),
-      counts: this.counts,
-      boneyard: this.boneyard,
-    };
-  }
+/** The base class of an event or a request, told apart by its "kind". */
+function kindRecord<const K extends string, const F extends FieldMap>(
+  kind: K,
+  fields: F,
+  options?: RecordOptions<F>,
+) {
+  return taggedClass("kind", kind, fields, options);
 }
 
-export class OpeningEvent {
-  readonly kind = "opening";
-  constructor(
-    readonly seat: number,
-    readonly board: ServerBoard,
-    readonly rule: OpeningRule,
-  ) {}
+export class RoundStartEvent extends kindRecord("roundStart", { round: count, opener: seat }) {}
 
-  toJson(): JsonOut {
-    return { kind: this.kind, seat: this.seat, board: this.board.toJson(), rule: this.rule };
-  }
-}
+export class DealtEvent extends kindRecord("dealt", {
+  maxPips: tileSet,
+  /** This client's hand. */
+  hand: tileList,
+  /** Tiles in hand per seat. */
+  counts: intList,
+  boneyard,
+}) {}
 
-export class TurnEvent {
-  readonly kind = "turn";
-  constructor(readonly seat: number) {}
+export class OpeningEvent extends kindRecord("opening", {
+  seat,
+  board,
+  rule: enumOf(OpeningRule),
+}) {}
 
-  toJson(): JsonOut {
-    return { kind: this.kind, seat: this.seat };
-  }
-}
+export class TurnEvent extends kindRecord("turn", { seat }) {}
 
-export class PlayedEvent {
-  readonly kind = "played";
-  constructor(
-    readonly seat: number,
-    readonly board: ServerBoard,
-  ) {}
+export class PlayedEvent extends kindRecord("played", { seat, board }) {}
 
-  toJson(): JsonOut {
-    return { kind: this.kind, seat: this.seat, board: this.board.toJson() };
-  }
-}
-
-export class DrewEvent {
-  readonly kind = "drew";
-  constructor(
-    readonly seat: number,
+/**
+ * The tile carries no set of its own: it is checked against the scope's, the set of the last
+ * deal, like every other tile, so a negative or oversized index refuses the frame.
+ */
+export class DrewEvent extends kindRecord(
+  "drew",
+  {
+    seat,
     /** None when another seat drew. */
-    readonly tile: Tile | null,
+    tile: optionalTile,
     /** Tiles left in the boneyard. */
-    readonly left: number,
-    readonly counts: readonly number[],
-  ) {}
+    left: boneyard,
+    counts: intList,
+  },
+  { readOrder: [new WireCheck("tile", optionalInt64), "seat", "tile", "left", "counts"] },
+) {}
 
-  toJson(): JsonOut {
-    return {
-      kind: this.kind,
-      seat: this.seat,
-      tile: this.tile?.index ?? null,
-      left: this.left,
-      counts: this.counts,
-    };
-  }
-}
+export class PassedEvent extends kindRecord("passed", { seat, pips: intList }) {}
 
-export class PassedEvent {
-  readonly kind = "passed";
-  constructor(
-    readonly seat: number,
-    readonly pips: readonly number[],
-  ) {}
+export class PointsEvent extends kindRecord("points", {
+  seat,
+  points: intIn(-4096, 4096),
+  reason: enumOf(ScoringReason),
+}) {}
 
-  toJson(): JsonOut {
-    return { kind: this.kind, seat: this.seat, pips: this.pips };
-  }
-}
-
-export class PointsEvent {
-  readonly kind = "points";
-  constructor(
-    readonly seat: number,
-    readonly points: number,
-    readonly reason: ScoringReason,
-  ) {}
-
-  toJson(): JsonOut {
-    return { kind: this.kind, seat: this.seat, points: this.points, reason: this.reason };
-  }
-}
-
-export class RoundEndedEvent {
-  readonly kind = "roundEnded";
-  constructor(
-    readonly end: RoundEndKind,
-    readonly maxPips: number,
-    readonly hands: readonly (readonly Tile[])[],
+export class RoundEndedEvent extends kindRecord(
+  "roundEnded",
+  {
+    end: enumOf(RoundEndKind),
+    maxPips: tileSet,
+    hands: tileLists,
     /** The seat that went out. */
-    readonly morvik: number | null,
-  ) {}
+    morvik: optionalInt,
+  },
+  { readOrder: ["maxPips", "end", "hands", "morvik"] },
+) {}
 
-  toJson(): JsonOut {
-    return {
-      kind: this.kind,
-      end: this.end,
-      maxPips: this.maxPips,
-      hands: this.hands.map(tileIndexes),
-      morvik: this.morvik,
-    };
-  }
-}
+export class RoundScoredEvent extends kindRecord("roundScored", {
+  round: count,
+  points: intList,
+  totals: intList,
+}) {}
 
-export class RoundScoredEvent {
-  readonly kind = "roundScored";
-  constructor(
-    readonly round: number,
-    readonly points: readonly number[],
-    readonly totals: readonly number[],
-  ) {}
+export class RedealEvent extends kindRecord("redeal", { reason: enumOf(RedealReason) }) {}
 
-  toJson(): JsonOut {
-    return { kind: this.kind, round: this.round, points: this.points, totals: this.totals };
-  }
-}
-
-export class RedealEvent {
-  readonly kind = "redeal";
-  constructor(readonly reason: RedealReason) {}
-
-  toJson(): JsonOut {
-    return { kind: this.kind, reason: this.reason };
-  }
-}
-
-export class FinishedEvent {
-  readonly kind = "finished";
-  constructor(
-    readonly totals: readonly number[],
-    readonly win: number,
-    readonly lose: number,
-  ) {}
-
-  toJson(): JsonOut {
-    return { kind: this.kind, totals: this.totals, win: this.win, lose: this.lose };
-  }
-}
+export class FinishedEvent extends kindRecord("finished", {
+  totals: intList,
+  win: seat,
+  lose: seat,
+}) {}
 
 export type ServerEvent =
   | RoundStartEvent
@@ -323,91 +218,86 @@ export type ServerEvent =
   | RedealEvent
   | FinishedEvent;
 
-export class ServerOpenRequest {
-  readonly kind = "open";
-  constructor(
-    readonly id: number,
-    /** The seat that must answer. */
-    readonly seat: number,
-    readonly maxPips: number,
+export const serverEventKind = unionKind(
+  wireUnion(
+    "kind",
+    [
+      member(RoundStartEvent),
+      member(DealtEvent),
+      member(OpeningEvent),
+      member(TurnEvent),
+      member(PlayedEvent),
+      member(DrewEvent),
+      member(PassedEvent),
+      member(PointsEvent),
+      member(RoundEndedEvent),
+      member(RoundScoredEvent),
+      member(RedealEvent),
+      member(FinishedEvent),
+    ],
+    (kind) => `unknown event "${kind}"`,
+  ),
+);
+
+/** The event of an "e" object; the scope's set is that of the last deal. */
+export function parseServerEvent(e: JsonObject, scope: ReadScope = WIDEST_SCOPE): ServerEvent {
+  return serverEventKind.readObject(e, scope);
+}
+
+/** The first fields of every request: its id and the seat that must answer. */
+const REQUEST_HEAD = { id: requestId, seat } as const;
+
+export class ServerOpenRequest extends kindRecord(
+  "open",
+  {
+    ...REQUEST_HEAD,
+    maxPips: tileSet,
     /** The tiles allowed to open. */
-    readonly openers: readonly Tile[],
-  ) {}
+    openers: tileList,
+  },
+  { readOrder: ["maxPips", "id", "seat", "openers"] },
+) {}
 
-  toJson(): JsonOut {
-    return {
-      kind: this.kind,
-      id: this.id,
-      seat: this.seat,
-      maxPips: this.maxPips,
-      openers: tileIndexes(this.openers),
-    };
-  }
-}
+export class ServerPlayRequest extends kindRecord(
+  "play",
+  { ...REQUEST_HEAD, maxPips: tileSet, plays: legalPlays, boneyard },
+  { readOrder: ["maxPips", "id", "seat", "plays", "boneyard"] },
+) {}
 
-export class ServerPlayRequest {
-  readonly kind = "play";
-  constructor(
-    readonly id: number,
-    readonly seat: number,
-    readonly maxPips: number,
-    readonly plays: readonly ServerLegalPlay[],
-    readonly boneyard: number,
-  ) {}
-
-  toJson(): JsonOut {
-    return {
-      kind: this.kind,
-      id: this.id,
-      seat: this.seat,
-      maxPips: this.maxPips,
-      plays: this.plays.map((play) => play.toJson()),
-      boneyard: this.boneyard,
-    };
-  }
-}
-
-export class ServerDoubleRequest {
-  readonly kind = "double";
-  constructor(
-    readonly id: number,
-    readonly seat: number,
-    readonly maxPips: number,
+export class ServerDoubleRequest extends kindRecord(
+  "double",
+  {
+    ...REQUEST_HEAD,
+    maxPips: tileSet,
     /** The doubles that may follow. */
-    readonly plays: readonly ServerLegalPlay[],
-  ) {}
+    plays: legalPlays,
+  },
+  { readOrder: ["maxPips", "id", "seat", "plays"] },
+) {}
 
-  toJson(): JsonOut {
-    return {
-      kind: this.kind,
-      id: this.id,
-      seat: this.seat,
-      maxPips: this.maxPips,
-      plays: this.plays.map((play) => play.toJson()),
-    };
-  }
-}
-
-export class ServerDrawRequest {
-  readonly kind = "draw";
-  constructor(
-    readonly id: number,
-    readonly seat: number,
-    readonly boneyard: number,
-    /** The seat already has a legal play. */
-    readonly canPlay: boolean,
-  ) {}
-
-  toJson(): JsonOut {
-    return {
-      kind: this.kind,
-      id: this.id,
-      seat: this.seat,
-      boneyard: this.boneyard,
-      canPlay: this.canPlay,
-    };
-  }
-}
+export class ServerDrawRequest extends kindRecord("draw", {
+  ...REQUEST_HEAD,
+  boneyard,
+  /** The seat already has a legal play. */
+  canPlay: bool,
+}) {}
 
 export type ServerRequest =
   ServerOpenRequest | ServerPlayRequest | ServerDoubleRequest | ServerDrawRequest;
+
+export const serverRequestKind = unionKind(
+  wireUnion(
+    "kind",
+    [
+      member(ServerOpenRequest),
+      member(ServerPlayRequest),
+      member(ServerDrawRequest),
+      member(ServerDoubleRequest),
+    ],
+    (kind) => `unknown request "${kind}"`,
+  ),
+);
+
+export function parseServerRequest(r: JsonObject): ServerRequest {
+  return serverRequestKind.readObject(r, WIDEST_SCOPE);
+}

@@ -1,16 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { MorvikRules } from "../../rules";
 import { ProtocolException } from "./protocolException";
-import { parseServerMessage } from "./serverMessageParser";
 import {
-  encodeBareMessage,
-  encodeMatchStarted,
-  encodeRoomState,
-  encodeSeedReveal,
-  encodeServerError,
-  encodeSessionToken,
+  encodeServerMessage,
   MatchStartedMessage,
   PongMessage,
+  parseServerMessage,
   ResyncEndMessage,
   ResyncStartMessage,
   RoomSeat,
@@ -189,9 +184,8 @@ describe("top-level messages", () => {
     expect(parseServerMessage('{"v":2,"type":"seedReveal","seed":-3,"salt":5}')).toBe(
       SeedRevealMessage.instance,
     );
-    expect(parseServerMessage(encodeSeedReveal(2n ** 63n - 1n, "s".repeat(256)))).toBe(
-      SeedRevealMessage.instance,
-    );
+    const seed = { type: "seedReveal", seed: 2n ** 63n - 1n, salt: "s".repeat(256) } as const;
+    expect(parseServerMessage(encodeServerMessage(seed))).toBe(SeedRevealMessage.instance);
   });
 
   it("refuse an int that a number would round instead of reading another value", () => {
@@ -206,7 +200,9 @@ describe("top-level messages", () => {
     const message = parseServerMessage(
       seat('{"seat":3,"name":"  Bo\\u0007b  ","connected":false,"isBot":true}'),
     ) as RoomStateMessage;
-    expect(message.seats).toEqual([new RoomSeat(3, "Bob", false, true)]);
+    expect(message.seats).toEqual([
+      new RoomSeat({ seat: 3, name: "Bob", connected: false, isBot: true }),
+    ]);
   });
 
   it("never cut a seat name inside a surrogate pair", () => {
@@ -219,29 +215,52 @@ describe("top-level messages", () => {
 
   it("read back what the server writes", () => {
     const rules = MorvikRules.fromJson({ tiles: { maxPips: 9, tilesDealt: 5 } });
-    const room = new RoomStateMessage(
-      "K7Q2",
-      [new RoomSeat(0, "Ann", true, false), new RoomSeat(1, "Bot", false, true)],
-      1,
+    const room = new RoomStateMessage({
+      code: "K7Q2",
+      seats: [
+        new RoomSeat({ seat: 0, name: "Ann", connected: true, isBot: false }),
+        new RoomSeat({ seat: 1, name: "Bot", connected: false, isBot: true }),
+      ],
+      host: 1,
+    });
+    expect(parseServerMessage(encodeServerMessage({ ...room, started: true, rules }))).toEqual(
+      room,
     );
-    expect(parseServerMessage(encodeRoomState(room, true, rules))).toEqual(room);
-    const token = parseServerMessage(encodeSessionToken(new SessionTokenMessage("abc", 3)));
+    const token = parseServerMessage(
+      encodeServerMessage(new SessionTokenMessage({ token: "abc", seat: 3 })),
+    );
     expect([(token as SessionTokenMessage).token, (token as SessionTokenMessage).seat]).toEqual([
       "abc",
       3,
     ]);
-    const started = parseServerMessage(encodeMatchStarted(new MatchStartedMessage(rules, 2), "c0"));
+    const started = parseServerMessage(
+      encodeServerMessage({ ...new MatchStartedMessage({ rules, seat: 2 }), commit: "c0" }),
+    );
     expect(started).toBeInstanceOf(MatchStartedMessage);
     expect((started as MatchStartedMessage).rules.equals(rules)).toBe(true);
     expect((started as MatchStartedMessage).seat).toBe(2);
-    const error = new ServerErrorMessage("room_full", "The room is full.");
-    expect(parseServerMessage(encodeServerError(error))).toEqual(error);
+    const error = new ServerErrorMessage({ code: "room_full", message: "The room is full." });
+    expect(parseServerMessage(encodeServerMessage(error))).toEqual(error);
     for (const bare of [
       ResyncStartMessage.instance,
       ResyncEndMessage.instance,
       PongMessage.instance,
     ]) {
-      expect(parseServerMessage(encodeBareMessage(bare))).toBe(bare);
+      expect(parseServerMessage(encodeServerMessage(bare))).toBe(bare);
     }
+  });
+
+  it("are written with the values that are checked and not kept, in the order read", () => {
+    const room = new RoomStateMessage({ code: "A", seats: [], host: 0 });
+    const rules = MorvikRules.fromJson({});
+    expect(encodeServerMessage({ ...room, started: false, rules })).toBe(
+      `{"v":2,"type":"roomState","code":"A","seats":[],"host":0,"started":false,"rules":${JSON.stringify(rules.toJson())}}`,
+    );
+    expect(encodeServerMessage({ type: "seedReveal", seed: -(2n ** 63n), salt: "" })).toBe(
+      '{"v":2,"type":"seedReveal","seed":-9223372036854775808,"salt":""}',
+    );
+    expect(
+      encodeServerMessage({ ...new MatchStartedMessage({ rules, seat: 1 }), commit: "c" }),
+    ).toMatch(/^\{"v":2,"type":"matchStarted","rules":\{.*\},"seat":1,"commit":"c"\}$/);
   });
 });
