@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { sanitizePlayerName } from "./playerName";
 
@@ -14,6 +15,8 @@ describe("sanitizePlayerName", () => {
     ["drops a pair the cut would split", `${"a".repeat(19)}😀`, "a".repeat(19)],
     ["controls removed before trimming", "\u0000 Bo \u0000", "Bo"],
     ["a dollar pattern stays as typed", "$& $1", "$& $1"],
+    ["a cut that ends on a blank drops it", `${"a".repeat(19)} b`, "a".repeat(19)],
+    ["a cut before a dropped pair drops the blanks", `${"a".repeat(17)}  😀`, "a".repeat(17)],
   ])("%s", (_label, input, expected) => {
     expect(sanitizePlayerName(input)).toBe(expected);
   });
@@ -25,5 +28,18 @@ describe("sanitizePlayerName", () => {
       expect(lastUnit >= 0xd800 && lastUnit <= 0xdbff).toBe(false);
       expect(out.length).toBeLessThanOrEqual(20);
     }
+  });
+
+  it("gives a clean name back unchanged", () => {
+    const unit = fc.oneof(
+      fc.integer({ min: 0, max: 0xffff }).map((code) => String.fromCharCode(code)),
+      fc.constantFrom(" ", "\u3000", "a", "😀"),
+    );
+    fc.assert(
+      fc.property(fc.string({ unit, maxLength: 30, size: "max" }), (name) => {
+        const clean = sanitizePlayerName(name);
+        expect(sanitizePlayerName(clean)).toBe(clean);
+      }),
+    );
   });
 });

@@ -21,6 +21,7 @@ function withoutControls(text: string): string {
  * Cleans a player name: control characters removed, white space trimmed, an empty result
  * replaced by "Player", and at most 20 code units kept. The cut never splits a surrogate
  * pair: when the last kept unit would be the first half of a pair, the pair goes whole.
+ * Cleaning a clean name gives it back unchanged.
  */
 export function sanitizePlayerName(name: string): string {
   const cleaned = withoutControls(name).trim();
@@ -28,5 +29,9 @@ export function sanitizePlayerName(name: string): string {
   if (cleaned.length <= MAX_PLAYER_NAME_LENGTH) return cleaned;
   const last = cleaned.charCodeAt(MAX_PLAYER_NAME_LENGTH - 1);
   const splitsPair = last >= 0xd800 && last <= 0xdbff;
-  return cleaned.slice(0, splitsPair ? MAX_PLAYER_NAME_LENGTH - 1 : MAX_PLAYER_NAME_LENGTH);
+  // A cut that ends on white space is trimmed too, so a clean name stays as it is when it is
+  // cleaned again (as the server and every client reading it back do).
+  return cleaned
+    .slice(0, splitsPair ? MAX_PLAYER_NAME_LENGTH - 1 : MAX_PLAYER_NAME_LENGTH)
+    .trimEnd();
 }
