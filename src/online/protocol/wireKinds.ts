@@ -33,40 +33,17 @@ export const WIDEST_SCOPE: ReadScope = { maxPips: WIDEST_SET_MAX_PIPS };
 
 /**
  * How one value travels: read strictly from a key of an object (an absent key reads as null),
- * written as JSON that the same kind reads back, compared and hashed by value.
+ * written as JSON that the same kind reads back, and compared by value.
  */
 export interface WireKind<T> {
   read(object: JsonObject, key: string, scope: ReadScope): T;
   write(value: T): JsonOut;
   equals(a: T, b: T): boolean;
-  hash(value: T): number;
   /** The scope of the fields read after this one. */
   scopeAfter?(value: T, scope: ReadScope): ReadScope;
 }
 
-export function combineHash(hash: number, next: number): number {
-  return (Math.imul(hash, 31) + next) | 0;
-}
-
 type Scalar = number | boolean | string | bigint | null;
-
-function hashScalar(value: Scalar): number {
-  switch (typeof value) {
-    case "boolean":
-      return value ? 1231 : 1237;
-    case "number":
-      return combineHash(value | 0, Math.floor(value / 2 ** 32) | 0);
-    case "bigint":
-      return Number(BigInt.asIntN(32, value ^ (value >> 32n)));
-    case "string": {
-      let hash = 0;
-      for (let i = 0; i < value.length; i++) hash = combineHash(hash, value.charCodeAt(i));
-      return hash;
-    }
-    default:
-      return 0x2f3a;
-  }
-}
 
 /** A number the reader gives back unchanged: anything else would be written inexactly. */
 function exactInt(value: number): number {
@@ -78,7 +55,7 @@ function scalarKind<T extends Scalar>(
   read: (object: JsonObject, key: string, scope: ReadScope) => T,
   write: (value: T) => JsonOut,
 ): WireKind<T> {
-  return { read, write, equals: (a, b) => a === b, hash: hashScalar };
+  return { read, write, equals: (a, b) => a === b };
 }
 
 const writeInt = (value: number): JsonOut => exactInt(value);
@@ -156,16 +133,15 @@ export function textOrEmpty(max: number): WireKind<string> {
   }, writeAsIs);
 }
 
-/** A list whose items are written, compared and hashed as the item kind does. */
+/** A list whose items are written and compared as the item kind does. */
 export function listKind<T>(
-  item: Pick<WireKind<T>, "write" | "equals" | "hash">,
+  item: Pick<WireKind<T>, "write" | "equals">,
   read: WireKind<readonly T[]>["read"],
 ): WireKind<readonly T[]> {
   return {
     read,
     write: (list) => list.map((value) => item.write(value)),
     equals: (a, b) => a.length === b.length && a.every((value, i) => item.equals(value, b[i]!)),
-    hash: (list) => list.reduce((hash, value) => combineHash(hash, item.hash(value)), 1),
   };
 }
 
@@ -176,7 +152,6 @@ function tileKind<T extends Tile | null>(read: WireKind<T>["read"]): WireKind<T>
     read,
     write: (tile) => tile?.index ?? null,
     equals: (a, b) => a === b,
-    hash: (tile) => tile?.index ?? -1,
   };
 }
 
@@ -209,5 +184,4 @@ export const ruleSet: WireKind<MorvikRules> = {
   read: (object, key) => MorvikRules.fromJson(toPlainJson(wireObject(object, key))),
   write: (value) => value.toJson(),
   equals: (a, b) => a.equals(b),
-  hash: (value) => value.hashCode(),
 };

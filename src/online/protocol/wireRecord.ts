@@ -1,6 +1,6 @@
-import type { JsonObject, JsonOut } from "./json";
+import { type JsonObject, type JsonOut, writeJson } from "./json";
 import { ProtocolException } from "./protocolException";
-import { combineHash, listKind, type ReadScope, type WireKind } from "./wireKinds";
+import { listKind, type ReadScope, type WireKind } from "./wireKinds";
 import { wireObject, wireRecordList, wireString } from "./wireReaders";
 
 /** A field with more than a kind: another wire key, a value not kept, or a hidden value. */
@@ -115,11 +115,14 @@ export class RecordSchema<F extends FieldMap> {
     );
   }
 
+  /** A hash of the kept values' JSON, which equal values write alike. */
   hash(values: ValuesOf<F>): number {
-    return this.#stored().reduce(
-      (hash, field) => combineHash(hash, field.kind.hash((values as Loose)[field.name])),
-      17,
+    const text = writeJson(
+      this.#stored().map((field) => field.kind.write((values as Loose)[field.name])),
     );
+    let hash = 17;
+    for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+    return hash;
   }
 
   /** Puts the kept values on a new record, the hidden ones not enumerable. */
@@ -231,7 +234,6 @@ export function recordKind<F extends StoredFieldMap, T extends ValuesOf<F>>(
     // Every field is kept, so the value holds all that is written.
     write: (value) => schema.write(value as unknown as FrameOf<F>),
     equals: (a, b) => schema.equals(a, b),
-    hash: (value) => schema.hash(value),
   };
 }
 
@@ -341,6 +343,5 @@ export function unionKind<T extends WireValue & W, W>(union: WireUnion<T, W>): R
       return { [union.tagName]: tag, ...fields };
     },
     equals: (a, b) => a.equals(b),
-    hash: (value) => value.hashCode(),
   };
 }
