@@ -1,7 +1,12 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { MorvikRules } from "../../rules";
-import { type ClientMessage, encodeClientMessage, parseClientMessage } from "./clientMessages";
+import {
+  AnswerDeclineMessage,
+  type ClientMessage,
+  encodeClientMessage,
+  parseClientMessage,
+} from "./clientMessages";
 import {
   decodeJson,
   isJsonArray,
@@ -14,6 +19,7 @@ import { ProtocolException } from "./protocolException";
 import {
   encodeServerMessage,
   type FrameContext,
+  GameEventMessage,
   MatchStartedMessage,
   parseServerMessage,
   RoomStateMessage,
@@ -21,6 +27,7 @@ import {
   type ServerFrame,
   type ServerMessage,
 } from "./serverMessages";
+import { FinishedEvent } from "./serverRecords";
 import { clientMessages, serverMessages } from "./wireArbitraries";
 
 /** The frame a server writes for a message it read, with fixed values where none are kept. */
@@ -66,6 +73,19 @@ describe("messages written, then read", () => {
       }),
     );
   });
+});
+
+describe("the writers", () => {
+  it.each([2 ** 53, -(2 ** 60), 0.5])(
+    "refuse an int of %d, which would be read as another",
+    (n) => {
+      const finished = new FinishedEvent({ totals: [1, n], win: 0, lose: 1 });
+      expect(() => encodeServerMessage(new GameEventMessage({ event: finished }))).toThrow(
+        new RangeError(`cannot write ${n} as an int`),
+      );
+      expect(() => encodeClientMessage(new AnswerDeclineMessage({ id: n }))).toThrow(RangeError);
+    },
+  );
 });
 
 type Path = readonly (string | number)[];
