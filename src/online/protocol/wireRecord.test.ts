@@ -1,4 +1,3 @@
-import { inspect } from "node:util";
 import { describe, expect, it } from "vitest";
 import { makeTile } from "../../engine";
 import { decodeJson, type JsonObject } from "./json";
@@ -88,7 +87,7 @@ describe("a declared record", () => {
 
   it("keeps a hidden field out of dumps but not out of its comparison", () => {
     expect(SAMPLE.secret).toBe("s3cr3t");
-    expect(inspect(SAMPLE)).not.toContain("s3cr3t");
+    expect(Object.getOwnPropertyDescriptor(SAMPLE, "secret")?.enumerable).toBe(false);
     expect(JSON.stringify(SAMPLE)).not.toContain("s3cr3t");
     const other = new Sample({ ...SAMPLE, secret: "other" });
     expect(other.equals(SAMPLE)).toBe(false);
