@@ -11,7 +11,6 @@ import {
   Tile,
 } from "../../engine";
 import { BoardShape, MorvikRules, OpeningRule } from "../../rules";
-import { sanitizePlayerName } from "../../services";
 import {
   AnswerDeclineMessage,
   AnswerDrawMessage,
@@ -26,6 +25,7 @@ import {
   RoundAckMessage,
   StartMatchMessage,
 } from "./clientMessages";
+import { sanitizePlayerName } from "./playerName";
 import {
   GameEventMessage,
   MatchStartedMessage,

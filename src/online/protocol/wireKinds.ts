@@ -1,7 +1,7 @@
 import type { Tile } from "../../engine";
 import { MorvikRules } from "../../rules";
-import { sanitizePlayerName } from "../../services";
 import { isJsonArray, type JsonObject, type JsonOut, toPlainJson } from "./json";
+import { sanitizePlayerName } from "./playerName";
 import { ProtocolException } from "./protocolException";
 import {
   wireBool,
