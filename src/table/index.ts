@@ -1,3 +1,36 @@
+export {
+  BoardEndMarker,
+  BoardLayout,
+  CELL,
+  layoutBoard,
+  MAX_RUN_LENGTH,
+  MIN_RUN_LENGTH,
+  PlacedTile,
+  ROW_SPACING,
+} from "./boardLayout";
+export {
+  baseBoardScale,
+  boardToScreen,
+  clampPanTo,
+  clampZoom,
+  DEFAULT_RUN_LENGTH,
+  fitRunLength,
+  keepInViewOvershoot,
+  MAX_ZOOM,
+  MAX_ZOOM_RATIO,
+  MIN_ZOOM,
+  MIN_ZOOM_RATIO,
+  PAN_SLACK,
+  roundStartZoom,
+  savedZoomRatio,
+  WHEEL_ZOOM_STEP,
+  zoomRatioOf,
+} from "./camera";
+export { equivalentPlay, openEndSumAfter } from "./equivalentPlay";
+export { autoDrawChoice, HumanSeat } from "./humanSeat";
+export { doubleText, wholeText } from "./numberText";
+export { OneShot } from "./oneShot";
+export { orderedOpenEnds } from "./openEndsOrder";
 // Tile painting: the painter every layer shares, pip layouts and the tile sprites.
 export {
   browserSurfaceFactory,
@@ -24,3 +57,33 @@ export {
   TileSpriteSet,
   type TileStyle,
 } from "./painting";
+export { type PointerTrackerActions, TablePointerTracker } from "./pointerTracker";
+export { Point, Rect } from "./rect";
+export { isNearTarget, type RoundSummaryMarks, roundSummaryMarks } from "./roundSummaryMarks";
+export { SafeInsets } from "./safeInsets";
+export { type OfflineMatchDeps, startOfflineMatch } from "./startOfflineMatch";
+export { type TableClock, timerClock } from "./tableClock";
+export type {
+  BoardZoomStore,
+  TableGameDeps,
+  TableLayerFactory,
+  TableSettings,
+  TableSounds,
+} from "./tableDeps";
+export {
+  DRAW_DURATION,
+  Gesture,
+  LayerPriority,
+  type LocalTableInputs,
+  TableGame,
+  type TableUpdate,
+} from "./tableGame";
+export {
+  defaultTableLayout,
+  RackControl,
+  type RackRowRange,
+  TableLayout,
+} from "./tableLayout";
+export { sameNotice, TableNotice } from "./tableNotice";
+export { nthDrawDelay, PresenterPause, TablePresenter } from "./tablePresenter";
+export { PromptLabel, type PromptOutcome, PromptStateError, TablePrompt } from "./tablePrompt";
