@@ -224,7 +224,8 @@ class ArmCursor {
 function turnPoint(x: number, y: number, q: number): [number, number] {
   let px = x;
   let py = y;
-  for (let i = 0; i < ((q % 4) + 4) % 4; i++) [px, py] = [-py, px];
+  // 0 − y keeps a turned 0 from becoming −0.
+  for (let i = 0; i < ((q % 4) + 4) % 4; i++) [px, py] = [0 - py, px];
   return [px, py];
 }
 
