@@ -17,19 +17,7 @@ const holds = (tile: Tile, pip: number) => tile.high === pip || tile.low === pip
 
 /** The open-end sum after the play, counted as the end-sum rules count it. */
 export function endSumAfterPlay(request: PlayRequest, play: LegalPlay): number {
-  const board = request.board;
-  const placements = board.placements;
-  let last = placements[0] ?? null;
-  for (let i = placements.length - 1; i >= 1; i--) {
-    if (placements[i]!.armId === play.armId) {
-      last = placements[i]!;
-      break;
-    }
-  }
-  const old =
-    last?.crosswise && last.tile.isDouble ? last.tile.pips : (board.arm(play.armId)?.openPip ?? 0);
-  const added = play.crosswise && play.tile.isDouble ? play.tile.pips : play.leaves;
-  return board.openEndSum() + added - old;
+  return request.board.openEndSumAfter(play);
 }
 
 /** The heuristic's score of one legal play for the deciding seat; larger is better. */

@@ -4,6 +4,7 @@ import { Arm } from "./arm";
 import { type ArmEvent, DoubleLaidEvent, OpenTrainEvent, UnlockArmEvent } from "./armEvents";
 import { Board } from "./board";
 import { BoardView } from "./boardView";
+import { LegalPlay } from "./legalPlays";
 import {
   boardShapeFor,
   ChainShape,
@@ -283,6 +284,21 @@ describe("openEndSum", () => {
     });
     expect(board.openEndSum()).toBe(sum);
     expect(board.view().openEndSum()).toBe(sum);
+  });
+
+  it.each([
+    ["a plain tile on the crosswise double's arm", "6:2", 0, false, 8],
+    ["a plain tile on the other arm", "6:2", 1, false, 14],
+    ["a crosswise double on the other arm", "6:6", 1, true, 24],
+  ] as const)("after %s", (_, tile, armId, across, sum) => {
+    const board = opened(ChainShape.instance, "6:5", false);
+    board.place(t("6:6"), 0, true, 1, 0);
+    board.place(t("5:6"), 1, false, 2, 0);
+    const played = t(tile);
+    const play = new LegalPlay(played, armId, played.low === 6 ? played.high : played.low, across);
+    expect(board.view().openEndSumAfter(play)).toBe(sum);
+    board.place(played, armId, across, 3, 0);
+    expect(board.openEndSum()).toBe(sum);
   });
 });
 

@@ -1,4 +1,5 @@
 import { type Arm, OpenEnd } from "./arm";
+import type { LegalPlay } from "./legalPlays";
 import type { Placement } from "./placement";
 import type { Tile } from "./tile";
 
@@ -105,6 +106,22 @@ export class BoardView {
 
   openEndSum(): number {
     return openEndSumOf(this.arms, this.source, this.placementCount);
+  }
+
+  /** The open-end sum once the play is made: its arm then counts what the play leaves. */
+  openEndSumAfter(play: Pick<LegalPlay, "tile" | "armId" | "leaves" | "crosswise">): number {
+    const placements = this.placements;
+    let last = placements[0] ?? null;
+    for (let i = placements.length - 1; i >= 1; i--) {
+      if (placements[i]!.armId === play.armId) {
+        last = placements[i]!;
+        break;
+      }
+    }
+    const before =
+      last?.crosswise && last.tile.isDouble ? last.tile.pips : (this.arm(play.armId)?.openPip ?? 0);
+    const after = play.crosswise && play.tile.isDouble ? play.tile.pips : play.leaves;
+    return this.openEndSum() - before + after;
   }
 
   toString(): string {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { LegalPlay, legalPlays } from "../engine";
-import { equivalentPlay, openEndSumAfter } from "./equivalentPlay";
+import { equivalentPlay } from "./equivalentPlay";
 import { boardOf, type PlayStep, rulesOf, tileOf, tilesOf } from "./testBoards";
 
 interface EquivalenceCase {
@@ -12,6 +12,16 @@ interface EquivalenceCase {
   tile: string;
   equivalent: boolean;
 }
+
+/** Both ends show 6, one behind a crosswise double: the sums after 6:2 differ by 6. */
+const sixesBehindADouble = {
+  opening: "6:5",
+  steps: [
+    ["6:6", 0, true],
+    ["5:6", 1],
+  ] as PlayStep[],
+  tile: "6:2",
+};
 
 const cases: EquivalenceCase[] = [
   {
@@ -56,37 +66,17 @@ const cases: EquivalenceCase[] = [
     tile: "3:1",
     equivalent: false,
   },
-  // Both ends show 6, one behind a crosswise double: the sums after the plays differ by 6.
-  {
-    name: "equal pips but unequal sums, no end-sum rule",
-    opening: "6:5",
-    steps: [
-      ["6:6", 0, true],
-      ["5:6", 1],
-    ],
-    tile: "6:2",
-    equivalent: true,
-  },
+  { name: "equal pips but unequal sums, no end-sum rule", ...sixesBehindADouble, equivalent: true },
   {
     name: "equal pips but unequal sums, an extra turn on a sum",
     board: { extraTurnOnEndSum: 8 },
-    opening: "6:5",
-    steps: [
-      ["6:6", 0, true],
-      ["5:6", 1],
-    ],
-    tile: "6:2",
+    ...sixesBehindADouble,
     equivalent: false,
   },
   {
     name: "equal pips but unequal sums, two to draw on a sum",
     board: { drawTwoOnEndSum: 14 },
-    opening: "6:5",
-    steps: [
-      ["6:6", 0, true],
-      ["5:6", 1],
-    ],
-    tile: "6:2",
+    ...sixesBehindADouble,
     equivalent: false,
   },
   {
@@ -120,18 +110,5 @@ describe("equivalentPlay", () => {
     expect(equivalentPlay(view, [], rules)).toBeNull();
     expect(equivalentPlay(view, [onHead!, across], rules)).toBeNull();
     expect(equivalentPlay(view, [onHead!, offBoard], rules)).toBeNull();
-  });
-
-  it("counts a crosswise double's both halves in the sum after a play", () => {
-    const rules = rulesOf();
-    const view = boardOf(rules, "6:5", false, [
-      ["6:6", 0, true],
-      ["5:6", 1],
-    ]);
-    const [onHead, onTail] = legalPlays(view, tilesOf("6:2"), rules, 0);
-    expect(view.openEndSum()).toBe(18);
-    expect([openEndSumAfter(view, onHead!), openEndSumAfter(view, onTail!)]).toEqual([8, 14]);
-    const [double] = legalPlays(view, tilesOf("6:6"), rules, 0);
-    expect(openEndSumAfter(view, double!)).toBe(18);
   });
 });

@@ -14,22 +14,6 @@ function openPipsAfter(board: BoardView, play: LegalPlay): number[] | null {
   return onOpenEnd ? pips.sort((a, b) => a - b) : null;
 }
 
-/** The open-end sum after the play: its arm counts what the tile leaves, both halves when across. */
-export function openEndSumAfter(board: BoardView, play: LegalPlay): number {
-  const placements = board.placements;
-  let last = placements[0] ?? null;
-  for (let i = placements.length - 1; i >= 1; i--) {
-    if (placements[i]!.armId === play.armId) {
-      last = placements[i]!;
-      break;
-    }
-  }
-  const before =
-    last?.crosswise && last.tile.isDouble ? last.tile.pips : (board.arm(play.armId)?.openPip ?? 0);
-  const after = play.crosswise && play.tile.isDouble ? play.tile.pips : play.leaves;
-  return board.openEndSum() - before + after;
-}
-
 function tilesOnArm(board: BoardView, armId: number): number {
   let count = 0;
   for (const placement of board.placements) if (placement.armId === armId) count++;
@@ -66,7 +50,7 @@ export function equivalentPlay(
     if (!allEqual(lengths, Object.is)) return null;
   }
   if (extraTurnOnEndSum !== null || drawTwoOnEndSum !== null) {
-    const sums = plays.map((play) => openEndSumAfter(board, play));
+    const sums = plays.map((play) => board.openEndSumAfter(play));
     if (!allEqual(sums, Object.is)) return null;
   }
   return first;

@@ -26,7 +26,7 @@ export {
   WHEEL_ZOOM_STEP,
   zoomRatioOf,
 } from "./camera";
-export { equivalentPlay, openEndSumAfter } from "./equivalentPlay";
+export { equivalentPlay } from "./equivalentPlay";
 export { autoDrawChoice, HumanSeat } from "./humanSeat";
 export { doubleText, wholeText } from "./numberText";
 export { OneShot } from "./oneShot";
