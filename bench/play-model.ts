@@ -82,7 +82,10 @@ function benchDeps(): TableGameDeps {
   return {
     settings: {
       animationSpeed: "instant",
+      tableFelt: "green",
+      dimUnplayable: false,
       endsStrip: true,
+      tapToPlay: true,
       autoPlaySingle: false,
       aiSkill: "hard",
       language: "english",

@@ -1,14 +1,17 @@
 import type { AiSkill } from "../bots";
 import type { Component } from "../platform/game";
-import type { AnimationSpeed, AppLanguage } from "../services";
+import type { AnimationSpeed, AppLanguage, TableFelt } from "../services";
 import type { AppTexts } from "../texts";
 import type { TableClock } from "./tableClock";
 import type { TableGame } from "./tableGame";
 
-/** The settings the table reads, each at the moment it needs it. */
+/** The settings the table, its layers and its input read, each at the moment it needs it. */
 export interface TableSettings {
   readonly animationSpeed: AnimationSpeed;
+  readonly tableFelt: TableFelt;
+  readonly dimUnplayable: boolean;
   readonly endsStrip: boolean;
+  readonly tapToPlay: boolean;
   readonly autoPlaySingle: boolean;
   readonly aiSkill: AiSkill;
   readonly language: AppLanguage;

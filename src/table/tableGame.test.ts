@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { PlayMove, RoundSummary, TableClosedException } from "../engine";
+import { CachedPreferencesStore, MemoryPreferencesBackend } from "../platform";
 import type { Canvas2D, Component } from "../platform/game";
+import { AppSettings, Preferences } from "../services";
 import { SafeInsets } from "./safeInsets";
 import type { TableGame } from "./tableGame";
 import { TableNotice } from "./tableNotice";
@@ -9,6 +11,7 @@ import { blankLayers, fakeTable, settle } from "./tableTestSupport";
 import { boardOf, openingRequestFor, playRequestFor, rulesOf, tileOf, tilesOf } from "./testBoards";
 
 const rules = rulesOf();
+const memoryPreferences = () => CachedPreferencesStore.open(new MemoryPreferencesBackend());
 const canvas = { save() {}, restore() {} } as unknown as Canvas2D;
 
 function summary(round = 0): RoundSummary {
@@ -81,6 +84,16 @@ describe("TableGame layout", () => {
     expect(game.layoutTick.getSnapshot()).toBe(0);
     game.render(canvas);
     expect(game.layoutTick.getSnapshot()).toBe(1);
+  });
+
+  it("reads the ends-strip switch of the app's settings at every rebuild", () => {
+    const appSettings = new AppSettings({ prefs: new Preferences(memoryPreferences) });
+    const { game } = fakeTable(rules, { otherSettings: appSettings });
+    game.resize({ width: 360, height: 640 });
+    expect(game.layout.showEndsStrip).toBe(true);
+    appSettings.setEndsStrip(false);
+    game.rebuildLayout();
+    expect(game.layout.showEndsStrip).toBe(false);
   });
 
   it("rebuilds the layout once for equal insets set twice, and not before a size is known", () => {

@@ -5,7 +5,7 @@
 import type { AiSkill } from "../bots";
 import type { Component } from "../platform/game";
 import type { MorvikRules, StringPreferences } from "../rules";
-import type { AnimationSpeed, AppLanguage } from "../services";
+import type { AnimationSpeed, AppLanguage, TableFelt } from "../services";
 import { AppTexts } from "../texts";
 import type { TableClock } from "./tableClock";
 import type { TableGameDeps, TableLayerFactory, TableSettings } from "./tableDeps";
@@ -39,7 +39,10 @@ export class RecordingClock implements TableClock {
 
 export class FakeSettings implements TableSettings {
   animationSpeed: AnimationSpeed = "normal";
+  tableFelt: TableFelt = "green";
+  dimUnplayable = false;
   endsStrip = true;
+  tapToPlay = true;
   autoPlaySingle = false;
   aiSkill: AiSkill = "normal";
   language: AppLanguage = "english";
@@ -105,6 +108,8 @@ export interface FakeTableOptions extends Partial<LocalTableInputs> {
   readonly layers?: TableLayerFactory;
   readonly startMatch?: (game: TableGame) => Promise<void>;
   readonly settings?: FakeSettings;
+  /** Settings of another kind, in place of the fake ones. */
+  readonly otherSettings?: TableSettings;
 }
 
 /** A table on fakes; by default local, with the reader's default rules and no match. */
@@ -116,7 +121,7 @@ export function fakeTable(rules: MorvikRules, options: FakeTableOptions = {}): F
   const zoom: FakeTable["zoom"] = { stored: undefined, saves: [] };
   const texts = AppTexts.create();
   const deps: TableGameDeps = {
-    settings,
+    settings: options.otherSettings ?? settings,
     sounds,
     hapticTick: () => {
       ticks.count++;
