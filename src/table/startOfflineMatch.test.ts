@@ -1,12 +1,18 @@
 import { describe, expect, it } from "vitest";
 import { type BotClock, steppingClock } from "../bots";
-import { type JournalEntry, loadSavedMatch, SAVED_MATCH_KEY } from "../engine";
+import {
+  IllegalMoveException,
+  type JournalEntry,
+  loadSavedMatch,
+  PlayMove,
+  SAVED_MATCH_KEY,
+} from "../engine";
 import type { MorvikRules } from "../rules";
 import { type OfflineMatchDeps, startOfflineMatch } from "./startOfflineMatch";
 import type { TableGame } from "./tableGame";
 import { TableNotice } from "./tableNotice";
 import { FakeSettings, fakeTable, MemoryStrings, RecordingClock, settle } from "./tableTestSupport";
-import { rulesOf } from "./testBoards";
+import { rulesOf, tileOf } from "./testBoards";
 
 const shortMatch = rulesOf({ ending: { targetKind: "fixedRounds", fixedRounds: 3 } });
 
@@ -140,6 +146,30 @@ describe("startOfflineMatch", () => {
     expect(run.log).toEqual([]);
     expect(loadSavedMatch(run.prefs)?.seed).toBe(424242);
     expect(run.game.journal?.isFinished).toBe(false);
+  });
+
+  it("removes the saved match of a match that fails, since every resume would fail alike", async () => {
+    const prefs = new MemoryStrings();
+    const deps: OfflineMatchDeps = {
+      savedMatchPrefs: prefs,
+      loadPlayModel: async () => null,
+      preferredLocales: () => [],
+      log: () => {},
+      botClock: steppingClock(1),
+    };
+    const { game } = fakeTable(shortMatch, { startMatch: (g) => startOfflineMatch(g, deps) });
+    await game.load();
+    while (game.openingPrompt === null && game.playPrompt === null) {
+      await settle();
+      if (game.passWait !== null) game.passTapped();
+    }
+    expect(prefs.values.has(SAVED_MATCH_KEY)).toBe(true);
+    // A tile from no set of these rules: neither allowed to open nor held.
+    const stranger = tileOf("9:9");
+    if (game.openingPrompt !== null) game.openingPrompt.answer(stranger);
+    else game.playPrompt!.answer(new PlayMove(stranger, 0, false));
+    await expect(game.matchTask).rejects.toBeInstanceOf(IllegalMoveException);
+    expect(prefs.values.has(SAVED_MATCH_KEY)).toBe(false);
   });
 
   it("names the person by default and the bots in the app's language", async () => {

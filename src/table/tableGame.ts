@@ -243,6 +243,7 @@ export class TableGame extends Game {
   }
 
   override update(dt: number): void {
+    if (this.isRemoved) return;
     super.update(dt);
     const layout = this.layout;
     const target = this.rackRow;
