@@ -54,6 +54,7 @@ describe("TableGame before and at load", () => {
     const local = fakeTable(rules, { startMatch }).game;
     await Promise.all([local.load(), local.load()]);
     await local.addLayersAndStart();
+    expect(local.components).toHaveLength(5);
     const online = fakeTable(rules, { startMatch, online: true }).game;
     await online.load();
     expect(starts).toEqual([local]);

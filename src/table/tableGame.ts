@@ -164,6 +164,7 @@ export class TableGame extends Game {
   /** The local match, once started. */
   matchTask: Promise<void> | null = null;
   private currentLayout: TableLayout | null = null;
+  private starting: Promise<void> | null = null;
   private closed = false;
 
   private constructor(
@@ -216,8 +217,16 @@ export class TableGame extends Game {
     await this.addLayersAndStart();
   }
 
-  /** Adds the five layers, then starts the local match without awaiting it. */
-  async addLayersAndStart(): Promise<void> {
+  /**
+   * Adds the five layers, then starts the local match without awaiting it. Once per table: a
+   * view that mounts twice gets the same layers and the same match.
+   */
+  addLayersAndStart(): Promise<void> {
+    this.starting ??= this.addLayersThenStart();
+    return this.starting;
+  }
+
+  private async addLayersThenStart(): Promise<void> {
     const { layers } = this.deps;
     const made = [
       [layers.felt(this), LayerPriority.felt],
@@ -230,7 +239,7 @@ export class TableGame extends Game {
       layer.priority = priority;
       await this.add(layer);
     }
-    if (!this.online && !this.closed) this.matchTask ??= this.deps.startMatch(this);
+    if (!this.online && !this.closed) this.matchTask = this.deps.startMatch(this);
   }
 
   protected override onGameResize(size: GameSize): void {
