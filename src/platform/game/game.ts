@@ -18,7 +18,8 @@ export interface GameSize {
  * 3. Per frame, when loaded: `update(dt)` with the seconds since the last frame, then
  *    `render(canvas)` with the canvas scaled to logical pixels.
  * 4. `remove()` when the game leaves the page for good; it runs `onRemove` once, and a removed
- *    game loads, updates and draws nothing more.
+ *    game loads, updates and draws nothing more. A view mounted twice in a row (React's strict
+ *    mode) must not remove the game in between: defer the removal past a remount.
  *
  * Subclasses override the hooks `onLoad`, `onGameResize` and `onRemove` and call the base.
  */
