@@ -76,7 +76,7 @@ class TimedSeat implements Seat {
 
 const blankLayer = (): Component => ({ priority: 0, update() {}, render() {} });
 const texts = AppTexts.create();
-const noPrefs = { getString: () => undefined, setString() {}, remove() {} };
+const nowhere = { store() {}, clear() {} };
 
 function benchDeps(): TableGameDeps {
   return {
@@ -133,7 +133,7 @@ async function playMatch(
     onReplayEnd: () => game.onReplayEnd(),
     rules,
     seed,
-    prefs: noPrefs,
+    savedMatch: nowhere,
   });
   game.journal = journal;
   const limits = searchLimitsFor(skill);

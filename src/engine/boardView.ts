@@ -1,5 +1,4 @@
 import { type Arm, OpenEnd } from "./arm";
-import type { LegalPlay } from "./legalPlays";
 import type { Placement } from "./placement";
 import type { Tile } from "./tile";
 
@@ -109,7 +108,12 @@ export class BoardView {
   }
 
   /** The open-end sum once the play is made: its arm then counts what the play leaves. */
-  openEndSumAfter(play: Pick<LegalPlay, "tile" | "armId" | "leaves" | "crosswise">): number {
+  openEndSumAfter(play: {
+    readonly tile: Tile;
+    readonly armId: number;
+    readonly leaves: number;
+    readonly crosswise: boolean;
+  }): number {
     const placements = this.placements;
     let last = placements[0] ?? null;
     for (let i = placements.length - 1; i >= 1; i--) {

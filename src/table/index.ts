@@ -63,19 +63,16 @@ export { isNearTarget, type RoundSummaryMarks, roundSummaryMarks } from "./round
 export { SafeInsets } from "./safeInsets";
 export { type OfflineMatchDeps, startOfflineMatch } from "./startOfflineMatch";
 export { type TableClock, timerClock } from "./tableClock";
-export type {
-  BoardZoomStore,
-  TableGameDeps,
-  TableLayerFactory,
-  TableSettings,
-  TableSounds,
-} from "./tableDeps";
+export type { BoardZoomStore, TableSettings, TableSounds } from "./tableDeps";
 export {
   DRAW_DURATION,
   Gesture,
   LayerPriority,
   type LocalTableInputs,
+  type PresenterControl,
   TableGame,
+  type TableGameDeps,
+  type TableLayerFactory,
   type TableUpdate,
 } from "./tableGame";
 export {

@@ -1,24 +1,24 @@
 import { describe, expect, it } from "vitest";
 import { type BotClock, steppingClock } from "../bots";
-import {
-  IllegalMoveException,
-  type JournalEntry,
-  loadSavedMatch,
-  PlayMove,
-  SAVED_MATCH_KEY,
-} from "../engine";
+import { IllegalMoveException, type JournalEntry, PlayMove, SavedMatch } from "../engine";
 import type { MorvikRules } from "../rules";
 import { type OfflineMatchDeps, startOfflineMatch } from "./startOfflineMatch";
 import type { TableGame } from "./tableGame";
 import { TableNotice } from "./tableNotice";
-import { FakeSettings, fakeTable, MemoryStrings, RecordingClock, settle } from "./tableTestSupport";
+import {
+  FakeSettings,
+  fakeTable,
+  MemorySavedMatch,
+  RecordingClock,
+  settle,
+} from "./tableTestSupport";
 import { rulesOf, tileOf } from "./testBoards";
 
 const shortMatch = rulesOf({ ending: { targetKind: "fixedRounds", fixedRounds: 3 } });
 
 interface Run {
   readonly game: TableGame;
-  readonly prefs: MemoryStrings;
+  readonly saved: MemorySavedMatch;
   readonly log: string[];
   readonly clock: RecordingClock;
   /** The person's decisions answered so far. */
@@ -29,7 +29,7 @@ interface Run {
 interface RunOptions {
   readonly savedAnswers?: readonly JournalEntry[];
   readonly seatNames?: readonly string[];
-  readonly prefs?: MemoryStrings;
+  readonly saved?: MemorySavedMatch;
   readonly settings?: FakeSettings;
   readonly loadPlayModel?: OfflineMatchDeps["loadPlayModel"];
   /** Remove the table at the person's question after this many answers. */
@@ -42,10 +42,10 @@ interface RunOptions {
  * question, Pass and OK at once.
  */
 function playMatch(rules: MorvikRules, options: RunOptions = {}): Run {
-  const prefs = options.prefs ?? new MemoryStrings();
+  const saved = options.saved ?? new MemorySavedMatch();
   const log: string[] = [];
   const deps: OfflineMatchDeps = {
-    savedMatchPrefs: prefs,
+    savedMatch: saved,
     loadPlayModel: options.loadPlayModel ?? (async () => null),
     preferredLocales: () => ["ru-RU"],
     log: (line) => log.push(line),
@@ -92,7 +92,7 @@ function playMatch(rules: MorvikRules, options: RunOptions = {}): Run {
     }
     await task;
   })();
-  return { game, prefs, log, clock, answered: () => answered, finished };
+  return { game, saved, log, clock, answered: () => answered, finished };
 }
 
 describe("startOfflineMatch", () => {
@@ -104,7 +104,7 @@ describe("startOfflineMatch", () => {
     expect(run.game.notice.getSnapshot()).toEqual(new TableNotice("Match over"));
     expect(run.game.totals.getSnapshot()).toEqual(result.totals);
     expect(run.answered()).toBeGreaterThan(0);
-    expect(run.prefs.values.has(SAVED_MATCH_KEY)).toBe(false);
+    expect(run.saved.current).toBeNull();
     expect(run.game.journal?.isFinished).toBe(true);
   });
 
@@ -114,11 +114,12 @@ describe("startOfflineMatch", () => {
     const left = playMatch(shortMatch, { leaveAfter: 4 });
     await left.finished;
     expect(left.game.matchResult.getSnapshot()).toBeNull();
-    const saved = loadSavedMatch(left.prefs)!;
+    // Through its stored form, as a reload of the page reads it.
+    const saved = SavedMatch.fromJson(JSON.parse(JSON.stringify(left.saved.current!.toJson())))!;
     expect(saved.answers.length).toBeGreaterThan(4);
 
     const resumed = playMatch(saved.rules, {
-      prefs: left.prefs,
+      saved: left.saved,
       savedAnswers: saved.answers,
       seatNames: saved.names,
     });
@@ -136,7 +137,7 @@ describe("startOfflineMatch", () => {
     expect(resumed.game.journal!.entries).toEqual(whole.game.journal!.entries);
     expect(resumed.game.seatNames).toEqual(whole.game.seatNames);
     expect(resumed.clock.sleeps.length).toBeGreaterThan(0);
-    expect(resumed.prefs.values.has(SAVED_MATCH_KEY)).toBe(false);
+    expect(resumed.saved.current).toBeNull();
   });
 
   it("ends quietly when the table goes while the person is asked, keeping the saved match", async () => {
@@ -144,14 +145,14 @@ describe("startOfflineMatch", () => {
     await run.finished;
     expect(run.game.matchResult.getSnapshot()).toBeNull();
     expect(run.log).toEqual([]);
-    expect(loadSavedMatch(run.prefs)?.seed).toBe(424242);
+    expect(run.saved.current?.seed).toBe(424242);
     expect(run.game.journal?.isFinished).toBe(false);
   });
 
   it("removes the saved match of a match that fails, since every resume would fail alike", async () => {
-    const prefs = new MemoryStrings();
+    const saved = new MemorySavedMatch();
     const deps: OfflineMatchDeps = {
-      savedMatchPrefs: prefs,
+      savedMatch: saved,
       loadPlayModel: async () => null,
       preferredLocales: () => [],
       log: () => {},
@@ -163,13 +164,13 @@ describe("startOfflineMatch", () => {
       await settle();
       if (game.passWait !== null) game.passTapped();
     }
-    expect(prefs.values.has(SAVED_MATCH_KEY)).toBe(true);
+    expect(saved.current).not.toBeNull();
     // A tile from no set of these rules: neither allowed to open nor held.
     const stranger = tileOf("9:9");
     if (game.openingPrompt !== null) game.openingPrompt.answer(stranger);
     else game.playPrompt!.answer(new PlayMove(stranger, 0, false));
     await expect(game.matchTask).rejects.toBeInstanceOf(IllegalMoveException);
-    expect(prefs.values.has(SAVED_MATCH_KEY)).toBe(false);
+    expect(saved.current).toBeNull();
   });
 
   it("names the person by default and the bots in the app's language", async () => {
@@ -193,10 +194,10 @@ describe("startOfflineMatch", () => {
   });
 
   it("refuses impossible rules: no deal, a log line and a notice, and no saved match remains", async () => {
-    const prefs = new MemoryStrings();
-    prefs.setString(SAVED_MATCH_KEY, "stale");
+    const saved = new MemorySavedMatch();
+    saved.store(new SavedMatch(1, shortMatch, [], []));
     const impossible = rulesOf({ tiles: { maxPips: 6, tilesDealt: 8 } });
-    const run = playMatch(impossible, { prefs });
+    const run = playMatch(impossible, { saved });
     await run.finished;
     expect(run.log).toEqual([
       "morvik: the rules were refused — [impossible: tiles.tilesDealt (deal_exceeds_set)]",
@@ -206,7 +207,7 @@ describe("startOfflineMatch", () => {
         "These agreements do not make a game. Change them in Settings and start again.",
       ),
     );
-    expect([run.game.roundCounter, prefs.values.has(SAVED_MATCH_KEY)]).toEqual([0, false]);
+    expect([run.game.roundCounter, saved.current]).toEqual([0, null]);
   });
 
   it("plays Master seats on their fallback when the model is missing", async () => {
@@ -240,6 +241,6 @@ describe("startOfflineMatch", () => {
     run.game.remove();
     loaded();
     await run.finished;
-    expect([run.game.presenter, run.game.journal, run.prefs.values.size]).toEqual([null, null, 0]);
+    expect([run.game.presenter, run.game.journal, run.saved.current]).toEqual([null, null, null]);
   });
 });

@@ -13,12 +13,12 @@ import {
   type MatchResult,
   MatchRunner,
   RuleConfigException,
+  type SavedMatchSink,
   type Seat,
   SeededRandom,
   TableClosedException,
   type YieldToEventLoop,
 } from "../engine";
-import type { StringPreferences } from "../rules";
 import { appLocaleFor, type PreferredLocales } from "../texts";
 import { HumanSeat } from "./humanSeat";
 import type { TableGame } from "./tableGame";
@@ -29,7 +29,7 @@ import { PromptStateError } from "./tablePrompt";
 /** What an offline match needs beyond its table. */
 export interface OfflineMatchDeps {
   /** Where the journal keeps the match in progress. */
-  readonly savedMatchPrefs: StringPreferences;
+  readonly savedMatch: SavedMatchSink;
   /** The Master's network, or null when the asset is missing or unreadable. */
   readonly loadPlayModel: () => Promise<PlayModel | null>;
   /** The platform's preferred languages, for the bots' names. */
@@ -76,7 +76,7 @@ export async function startOfflineMatch(game: TableGame, deps: OfflineMatchDeps)
     savedAnswers,
     rules,
     seed,
-    prefs: deps.savedMatchPrefs,
+    savedMatch: deps.savedMatch,
   });
   journal.setNames(names);
   game.journal = journal;

@@ -1,9 +1,6 @@
 import type { AiSkill } from "../bots";
-import type { Component } from "../platform/game";
-import type { AnimationSpeed, AppLanguage, TableFelt } from "../services";
-import type { AppTexts } from "../texts";
-import type { TableClock } from "./tableClock";
-import type { TableGame } from "./tableGame";
+import type { AnimationSpeed, TableFelt } from "../services";
+import type { AppLanguage } from "../texts";
 
 /** The settings the table, its layers and its input read, each at the moment it needs it. */
 export interface TableSettings {
@@ -30,28 +27,4 @@ export interface TableSounds {
 export interface BoardZoomStore {
   load(): number | undefined;
   save(ratio: number): void;
-}
-
-/** Makes the table's five painted layers; the table sets their priorities. */
-export interface TableLayerFactory {
-  felt(game: TableGame): Component;
-  board(game: TableGame): Component;
-  boneyard(game: TableGame): Component;
-  seatBadges(game: TableGame): Component;
-  hud(game: TableGame): Component;
-}
-
-/** What a table is given from the app. */
-export interface TableGameDeps {
-  readonly settings: TableSettings;
-  readonly sounds: TableSounds;
-  /** One selection tick, when the haptics setting allows it. */
-  readonly hapticTick: () => void;
-  readonly clock: TableClock;
-  readonly boardZoom: BoardZoomStore;
-  readonly layers: TableLayerFactory;
-  /** The message catalogue of the current language. */
-  readonly texts: () => AppTexts;
-  /** Runs a local table's match; the table starts it once and does not await it. */
-  readonly startMatch: (game: TableGame) => Promise<void>;
 }

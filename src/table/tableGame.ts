@@ -12,9 +12,10 @@ import {
   TableClosedException,
   type Tile,
 } from "../engine";
-import { Game, type GameSize } from "../platform/game";
+import { type Component, Game, type GameSize } from "../platform/game";
 import type { MorvikRules } from "../rules";
 import { ValueStore } from "../services";
+import type { AppTexts } from "../texts";
 import { BoardLayout, layoutBoard } from "./boardLayout";
 import {
   baseBoardScale,
@@ -32,10 +33,10 @@ import { OneShot } from "./oneShot";
 import { orderedOpenEnds } from "./openEndsOrder";
 import { Point } from "./rect";
 import { SafeInsets } from "./safeInsets";
-import type { TableGameDeps } from "./tableDeps";
+import type { TableClock } from "./tableClock";
+import type { BoardZoomStore, TableSettings, TableSounds } from "./tableDeps";
 import { defaultTableLayout, TableLayout } from "./tableLayout";
 import { sameNotice, TableNotice } from "./tableNotice";
-import type { TablePresenter } from "./tablePresenter";
 import { TablePrompt } from "./tablePrompt";
 
 /** What the finger is doing during a drag. */
@@ -57,6 +58,36 @@ export const DRAW_DURATION = 0.45;
 const RACK_SNAP = 0.002;
 /** The rack's drawn scroll closes this share of the gap per second's e-fold. */
 const RACK_EASE_RATE = 13;
+
+/** Makes the table's five painted layers; the table sets their priorities. */
+export interface TableLayerFactory {
+  felt(game: TableGame): Component;
+  board(game: TableGame): Component;
+  boneyard(game: TableGame): Component;
+  seatBadges(game: TableGame): Component;
+  hud(game: TableGame): Component;
+}
+
+/** What a table is given from the app. */
+export interface TableGameDeps {
+  readonly settings: TableSettings;
+  readonly sounds: TableSounds;
+  /** One selection tick, when the haptics setting allows it. */
+  readonly hapticTick: () => void;
+  readonly clock: TableClock;
+  readonly boardZoom: BoardZoomStore;
+  readonly layers: TableLayerFactory;
+  /** The message catalogue of the current language. */
+  readonly texts: () => AppTexts;
+  /** Runs a local table's match; the table starts it once and does not await it. */
+  readonly startMatch: (game: TableGame) => Promise<void>;
+}
+
+/** What the table steers of its presenter: whether it is live, and its stop at removal. */
+export interface PresenterControl {
+  live: boolean;
+  skipRemainingPauses(): void;
+}
 
 /** What a presenter update changes; a part left out stays as it is. */
 export interface TableUpdate {
@@ -113,7 +144,7 @@ export class TableGame extends Game {
   /** The latest draw was shown without a flight or a sound (a replayed draw). */
   drawQuiet = false;
 
-  presenter: TablePresenter | null = null;
+  presenter: PresenterControl | null = null;
   journal: DecisionJournal | null = null;
   liveFromSerial = -1;
   catchingUp = false;

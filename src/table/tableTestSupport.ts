@@ -3,13 +3,19 @@
  * read back, blank layers, and a game built from them.
  */
 import type { AiSkill } from "../bots";
+import type { SavedMatch, SavedMatchSink } from "../engine";
 import type { Component } from "../platform/game";
-import type { MorvikRules, StringPreferences } from "../rules";
-import type { AnimationSpeed, AppLanguage, TableFelt } from "../services";
-import { AppTexts } from "../texts";
+import type { MorvikRules } from "../rules";
+import type { AnimationSpeed, TableFelt } from "../services";
+import { type AppLanguage, AppTexts } from "../texts";
 import type { TableClock } from "./tableClock";
-import type { TableGameDeps, TableLayerFactory, TableSettings } from "./tableDeps";
-import { type LocalTableInputs, TableGame } from "./tableGame";
+import type { TableSettings } from "./tableDeps";
+import {
+  type LocalTableInputs,
+  TableGame,
+  type TableGameDeps,
+  type TableLayerFactory,
+} from "./tableGame";
 
 /** Records every pause; sleeps end at once, or in held mode only when woken. */
 export class RecordingClock implements TableClock {
@@ -62,20 +68,16 @@ export class FakeSounds {
   }
 }
 
-/** Preferences kept in a map. */
-export class MemoryStrings implements StringPreferences {
-  readonly values = new Map<string, string>();
+/** The saved match kept in memory, as the journal stores and clears it. */
+export class MemorySavedMatch implements SavedMatchSink {
+  current: SavedMatch | null = null;
 
-  getString(key: string): string | undefined {
-    return this.values.get(key);
+  store(match: SavedMatch): void {
+    this.current = match;
   }
 
-  setString(key: string, value: string): void {
-    this.values.set(key, value);
-  }
-
-  remove(key: string): void {
-    this.values.delete(key);
+  clear(): void {
+    this.current = null;
   }
 }
 
@@ -154,5 +156,5 @@ export function fakeTable(rules: MorvikRules, options: FakeTableOptions = {}): F
 
 /** Lets every pending promise callback and timer of this turn run. */
 export function settle(): Promise<void> {
-  return new Promise((resolve) => setImmediate(resolve));
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
