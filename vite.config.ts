@@ -1,0 +1,63 @@
+import { execFileSync } from "node:child_process";
+import { cpSync, createReadStream, existsSync, readFileSync, statSync } from "node:fs";
+import { join, normalize, sep } from "node:path";
+import react from "@vitejs/plugin-react";
+import { defineConfig, type Plugin } from "vite";
+import { contentTypeOf } from "./server/contentTypes";
+
+const assetsDir = "assets";
+
+/** The number of commits, as the build number, unless the build sets one. */
+function buildNumber(): string | undefined {
+  const given = process.env.MORVIK_BUILD_NUMBER;
+  if (given !== undefined && given !== "") return given;
+  try {
+    return execFileSync("git", ["rev-list", "--count", "HEAD"], { encoding: "utf8" }).trim();
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The asset files keep the paths the code names them by ("assets/audio/place.wav"), so they are
+ * served from the project's folder in development and copied beside the bundle in a build.
+ */
+function assetsFolder(): Plugin {
+  const root = join(process.cwd(), assetsDir);
+  return {
+    name: "morvik-assets-folder",
+    configureServer(server) {
+      server.middlewares.use(`/${assetsDir}/`, (req, res, next) => {
+        const path = normalize(join(root, decodeURIComponent((req.url ?? "").split("?")[0] ?? "")));
+        if (!path.startsWith(root + sep) || !existsSync(path) || !statSync(path).isFile()) {
+          next();
+          return;
+        }
+        res.setHeader("Content-Type", contentTypeOf(path));
+        createReadStream(path).pipe(res);
+      });
+    },
+    writeBundle(options) {
+      cpSync(root, join(options.dir ?? "dist", assetsDir), { recursive: true });
+    },
+  };
+}
+
+const version = (JSON.parse(readFileSync("package.json", "utf8")) as { version: string }).version;
+const website = process.env.MORVIK_WEBSITE_URL ?? "https://morvik.example/";
+
+export default defineConfig({
+  plugins: [react(), assetsFolder()],
+  publicDir: false,
+  define: {
+    __MORVIK_VERSION__: JSON.stringify(version),
+    __MORVIK_BUILD__: JSON.stringify(buildNumber() ?? null),
+    __MORVIK_WEBSITE__: JSON.stringify(website),
+  },
+  build: {
+    outDir: "dist",
+    // Our own "assets/" folder is copied as it is; the hashed bundle lives beside it.
+    assetsDir: "static",
+    emptyOutDir: true,
+  },
+});
