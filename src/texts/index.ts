@@ -4,3 +4,10 @@ export { AppTextsDelegate } from "./appTextsDelegate";
 export type { MessageKey } from "./english";
 export { englishLocale, Locale, russianLocale, supportedLocales } from "./locale";
 export { appLocaleFor, type PreferredLocales, supportedLocaleOf } from "./localeChoice";
+export {
+  buildUiStrings,
+  type UiStringField,
+  type UiStrings,
+  type UiStringsSelector,
+  uiStringFields,
+} from "./uiStrings";
