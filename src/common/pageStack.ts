@@ -1,0 +1,126 @@
+import type { ReactNode } from "react";
+import { type Store, ValueStore } from "../services";
+
+export const EntryKind = ["page", "dialog"] as const;
+export type EntryKind = (typeof EntryKind)[number];
+
+/** What a pushed entry shows; it is called again whenever the tree above re-renders. */
+export type EntryBuilder = () => ReactNode;
+
+/** One page or dialog of the stack. */
+export interface StackEntry {
+  readonly id: number;
+  readonly kind: EntryKind;
+  /** The route name of a page opened by name. */
+  readonly name: string | undefined;
+  /** Whether a tap outside a dialog closes it. */
+  readonly dismissible: boolean;
+  readonly build: EntryBuilder;
+}
+
+export interface EntrySpec {
+  readonly kind: EntryKind;
+  readonly name?: string;
+  readonly dismissible?: boolean;
+  readonly build: EntryBuilder;
+}
+
+/** Asked to pop or replace where the stack has nothing of that kind. */
+export class PageStackError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "PageStackError";
+  }
+}
+
+/**
+ * The app's pages and dialogs, bottom first. Pushing answers with what the entry is closed with
+ * (none when it is closed without a result); entries below the top stay where they are.
+ */
+export class PageStack implements Store<readonly StackEntry[]> {
+  private readonly entries = new ValueStore<readonly StackEntry[]>([]);
+  private readonly waiting = new Map<number, (result: unknown) => void>();
+  private nextId = 1;
+
+  readonly subscribe = this.entries.subscribe;
+  readonly getSnapshot = this.entries.getSnapshot;
+
+  get depth(): number {
+    return this.getSnapshot().length;
+  }
+
+  get top(): StackEntry | undefined {
+    return this.getSnapshot().at(-1);
+  }
+
+  /** Whether the entry is still on the stack. */
+  contains(id: number): boolean {
+    return this.getSnapshot().some((entry) => entry.id === id);
+  }
+
+  push<T>(spec: EntrySpec): Promise<T | undefined> {
+    const { entry, result } = this.make<T>(spec);
+    this.entries.set([...this.getSnapshot(), entry]);
+    return result;
+  }
+
+  /** Puts a page in place of the top page; the replaced page is closed without a result. */
+  replace<T>(spec: EntrySpec): Promise<T | undefined> {
+    const current = this.getSnapshot();
+    const old = current.at(-1);
+    if (old === undefined) throw new PageStackError("nothing to replace");
+    const { entry, result } = this.make<T>(spec);
+    this.entries.set([...current.slice(0, -1), entry]);
+    this.settle(old.id, undefined);
+    return result;
+  }
+
+  /** Closes the top entry with the result; false when only the root page is left. */
+  pop(result?: unknown): boolean {
+    const current = this.getSnapshot();
+    const top = current.at(-1);
+    if (top === undefined || current.length === 1) return false;
+    this.entries.set(current.slice(0, -1));
+    this.settle(top.id, result);
+    return true;
+  }
+
+  /** Closes one entry (a dialog closing itself), wherever it is; false when it is gone. */
+  close(id: number, result?: unknown): boolean {
+    const current = this.getSnapshot();
+    if (!current.some((entry) => entry.id === id)) return false;
+    this.entries.set(current.filter((entry) => entry.id !== id));
+    this.settle(id, result);
+    return true;
+  }
+
+  /** Closes entries from the top, without results, until `depth` are left (at least one). */
+  popTo(depth: number): void {
+    const current = this.getSnapshot();
+    const keep = Math.max(1, depth);
+    if (current.length <= keep) return;
+    const closed = current.slice(keep);
+    this.entries.set(current.slice(0, keep));
+    for (const entry of closed.reverse()) this.settle(entry.id, undefined);
+  }
+
+  private make<T>(spec: EntrySpec): { entry: StackEntry; result: Promise<T | undefined> } {
+    const entry: StackEntry = Object.freeze({
+      id: this.nextId++,
+      kind: spec.kind,
+      name: spec.name,
+      dismissible: spec.dismissible ?? true,
+      build: spec.build,
+    });
+    const result = new Promise<T | undefined>((resolve) => {
+      this.waiting.set(entry.id, (value) => resolve(value as T | undefined));
+    });
+    return { entry, result };
+  }
+
+  private settle(id: number, result: unknown): void {
+    const resolve = this.waiting.get(id);
+    this.waiting.delete(id);
+    resolve?.(result);
+  }
+}
