@@ -1,8 +1,36 @@
 export { AppPalette, GOLD } from "./appPalette";
 export { AppThemeScope, NoThemeScopeError, useAppPalette } from "./appThemeScope";
+export { AppButton, DialogButton, RoundIconButton } from "./buttons";
+export {
+  AppDialogFrame,
+  type ConfirmOptions,
+  closeDialog,
+  closeDialogAction,
+  showAppDialog,
+  showConfirmDialog,
+  showInfoDialog,
+  TextButton,
+} from "./dialogs";
 export { Icon, type IconName, RadioMark } from "./icons";
+export {
+  LocalizationScope,
+  NoLocalizationScopeError,
+  useAppTexts,
+  useStandardLabels,
+  useUiStrings,
+  useViewLocale,
+  type ViewLocalization,
+  viewLocalization,
+} from "./localization";
 export { type Inset, MoreBelowChevron, MoreBelowScrollView } from "./MoreBelowScrollView";
 export { hasMoreBelow, MORE_BELOW_SLACK } from "./moreBelow";
+export {
+  isOnScreen,
+  NoNavigatorError,
+  StackNavigator,
+  useViewContext,
+  type ViewContext,
+} from "./navigation";
 export { PairRow } from "./PairRow";
 export {
   type EntryBuilder,
@@ -20,3 +48,20 @@ export {
   pairRowLayout,
   SecondAlignment,
 } from "./pairRowLayout";
+export {
+  type ChoiceOption,
+  ChoiceOptionRow,
+  DialogCloseButton,
+  DialogPanel,
+  DialogText,
+  PanelCard,
+  RowDivider,
+  ScreenBackground,
+  SectionCaption,
+  SessionModeNote,
+  SettingsSection,
+} from "./panels";
+export { RunningGame } from "./runningGame";
+export { type StandardLabels, standardLabelsFor } from "./standardLabels";
+export { BusyAction, browserTimers, TAP_GUARD_MS, TapGuard, type Timers } from "./tapGuard";
+export { useBusyAction, usePress, useTapGuard } from "./usePress";
