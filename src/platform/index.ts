@@ -61,3 +61,7 @@ export {
   type WebSocketLike,
   webSocketChannelOpener,
 } from "./webSocket";
+export { type AppVersionInfo, buildVersionInfo, buildWebsiteUrl } from "./appVersion";
+export { copyToClipboard } from "./clipboard";
+export { browserPreferredLanguages, onPreferredLanguagesChange } from "./languages";
+export { launchExternal, openLinkText, type WindowOpener, webAddressOf } from "./links";
