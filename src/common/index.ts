@@ -1,4 +1,12 @@
 export { AppPalette, GOLD } from "./appPalette";
+export {
+  type AppServices,
+  AppServicesScope,
+  NoServicesError,
+  settingsChangesOf,
+  useAppServices,
+  useAppSettings,
+} from "./appServices";
 export { AppThemeScope, NoThemeScopeError, useAppPalette } from "./appThemeScope";
 export { AppButton, DialogButton, RoundIconButton } from "./buttons";
 export {
@@ -61,6 +69,7 @@ export {
   SessionModeNote,
   SettingsSection,
 } from "./panels";
+export { RouteName, type RouteTable } from "./routeNames";
 export { RunningGame } from "./runningGame";
 export { type StandardLabels, standardLabelsFor } from "./standardLabels";
 export { BusyAction, browserTimers, TAP_GUARD_MS, TapGuard, type Timers } from "./tapGuard";

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { type Store, ValueStore } from "../services";
+import type { RouteName, RouteTable } from "./routeNames";
 
 export const EntryKind = ["page", "dialog"] as const;
 export type EntryKind = (typeof EntryKind)[number];
@@ -42,6 +43,9 @@ export class PageStack implements Store<readonly StackEntry[]> {
   private readonly waiting = new Map<number, (result: unknown) => void>();
   private nextId = 1;
 
+  /** Without a route table only unnamed entries can be pushed. */
+  constructor(private readonly routes?: RouteTable) {}
+
   readonly subscribe = this.entries.subscribe;
   readonly getSnapshot = this.entries.getSnapshot;
 
@@ -62,6 +66,20 @@ export class PageStack implements Store<readonly StackEntry[]> {
     const { entry, result } = this.make<T>(spec);
     this.entries.set([...this.getSnapshot(), entry]);
     return result;
+  }
+
+  /** Opens a named route over the top entry. */
+  pushNamed<T>(name: RouteName): Promise<T | undefined> {
+    return this.push<T>(this.route(name));
+  }
+
+  replaceNamed<T>(name: RouteName): Promise<T | undefined> {
+    return this.replace<T>(this.route(name));
+  }
+
+  private route(name: RouteName): EntrySpec {
+    if (this.routes === undefined) throw new PageStackError(`no route table for ${name}`);
+    return this.routes(name);
   }
 
   /** Puts a page in place of the top page; the replaced page is closed without a result. */

@@ -1,3 +1,7 @@
+export { type AppVersionInfo, buildVersionInfo, buildWebsiteUrl } from "./appVersion";
+export { copyToClipboard } from "./clipboard";
+export { browserPreferredLanguages, onPreferredLanguagesChange } from "./languages";
+export { launchExternal, openLinkText, type WindowOpener, webAddressOf } from "./links";
 export {
   type BrowserUpdateChannelDeps,
   browserSaveFile,
@@ -61,7 +65,3 @@ export {
   type WebSocketLike,
   webSocketChannelOpener,
 } from "./webSocket";
-export { type AppVersionInfo, buildVersionInfo, buildWebsiteUrl } from "./appVersion";
-export { copyToClipboard } from "./clipboard";
-export { browserPreferredLanguages, onPreferredLanguagesChange } from "./languages";
-export { launchExternal, openLinkText, type WindowOpener, webAddressOf } from "./links";

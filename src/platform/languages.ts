@@ -12,7 +12,8 @@ interface EventTargetLike {
 export function browserPreferredLanguages(): readonly string[] | undefined {
   const navigator = (globalThis as { navigator?: NavigatorLike }).navigator;
   if (navigator === undefined) return undefined;
-  if (navigator.languages !== undefined && navigator.languages.length > 0) return navigator.languages;
+  if (navigator.languages !== undefined && navigator.languages.length > 0)
+    return navigator.languages;
   return navigator.language === undefined ? undefined : [navigator.language];
 }
 

@@ -1,0 +1,71 @@
+import {
+  ChoiceOptionRow,
+  SettingsSection,
+  showConfirmDialog,
+  useAppSettings,
+  useAppTexts,
+  useUiStrings,
+  useViewContext,
+} from "../../common";
+import { AppLanguage } from "../../services";
+import { appLanguageLabel } from "../../texts";
+import { useShowAboutBox } from "../about/useShowAboutBox";
+import { PlaceholderPage } from "./PlaceholderPage";
+import "./placeholder.css";
+
+/** The settings that the shell itself needs: the language, the about page and the reset. */
+export function OptionsPlaceholder() {
+  const settings = useAppSettings();
+  const texts = useAppTexts();
+  const strings = useUiStrings();
+  const context = useViewContext();
+  const showAbout = useShowAboutBox();
+  const reset = async () => {
+    const confirmed = await showConfirmDialog(context, {
+      title: strings.resetTitle,
+      body: strings.resetBody,
+      confirmLabel: strings.resetConfirmLabel,
+      destructive: true,
+    });
+    if (confirmed) settings.resetToDefaults();
+  };
+  return (
+    <PlaceholderPage title={texts.optionsTitle}>
+      <SettingsSection
+        title={texts.optionsLanguage}
+        rows={AppLanguage.map((language) => (
+          <ChoiceOptionRow
+            key={language}
+            option={{ label: appLanguageLabel(language) }}
+            selected={settings.language === language}
+            onTap={() => settings.setLanguage(language)}
+          />
+        ))}
+      />
+      <SettingsSection
+        title={strings.privacySectionTitle}
+        rows={[
+          <ChoiceRowButton key="reset" label={strings.resetRowLabel} onTap={() => void reset()} />,
+        ]}
+      />
+      <SettingsSection
+        title={strings.aboutSectionTitle}
+        rows={[
+          <ChoiceRowButton
+            key="about"
+            label={strings.aboutRowLabel}
+            onTap={() => void showAbout(context)}
+          />,
+        ]}
+      />
+    </PlaceholderPage>
+  );
+}
+
+function ChoiceRowButton({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button type="button" className="action-row" onClick={onTap}>
+      {label}
+    </button>
+  );
+}
