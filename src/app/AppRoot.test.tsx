@@ -1,0 +1,137 @@
+// @vitest-environment happy-dom
+import { act } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { PageStack, settingsChangesOf } from "../common";
+import { CachedPreferencesStore, MemoryPreferencesBackend } from "../platform";
+import { UserRuleSetStore } from "../rules";
+import { AppSettings, Preferences, ValueStore } from "../services";
+import { buildUiStrings } from "../texts";
+import { AppRoot } from "./AppRoot";
+import { createRouteTable, newMatchSeed } from "./routes";
+import { VersionReader } from "./version";
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const strings = buildUiStrings();
+let root: Root | undefined;
+afterEach(() => {
+  act(() => root?.unmount());
+  root = undefined;
+  document.body.innerHTML = "";
+});
+
+async function mountApp(system: readonly string[], now = () => 1_700_000_000_123) {
+  const prefs = new Preferences(() => CachedPreferencesStore.open(new MemoryPreferencesBackend()));
+  const settings = new AppSettings({ prefs });
+  await settings.load();
+  const stack = new PageStack(createRouteTable({ currentRules: () => settings.rules, now }));
+  void stack.pushNamed("/");
+  const systemLanguages = new ValueStore<readonly string[] | undefined>(system);
+  const container = document.createElement("div");
+  document.body.append(container);
+  root = createRoot(container);
+  act(() => {
+    root!.render(
+      <AppRoot
+        services={{
+          settings,
+          settingsChanges: settingsChangesOf(settings),
+          ruleSets: new UserRuleSetStore(prefs),
+          log: () => {},
+          now,
+        }}
+        shell={{
+          versions: new VersionReader(() => undefined),
+          websiteUrl: () => "https://morvik.example/",
+          openLink: () => {},
+        }}
+        uiStrings={strings}
+        stack={stack}
+        systemLanguages={systemLanguages}
+        releaseFirstFrame={() => {}}
+      />,
+    );
+  });
+  const texts = () => container.textContent ?? "";
+  return { settings, stack, systemLanguages, container, texts };
+}
+
+/** Opens a route and waits for its screen, which is loaded on first use. */
+async function open(
+  stack: PageStack,
+  name: Parameters<PageStack["pushNamed"]>[0],
+): Promise<HTMLElement> {
+  await act(async () => {
+    void stack.pushNamed(name);
+  });
+  return vi.waitFor(async () => {
+    await act(async () => {});
+    const page = document.querySelector<HTMLElement>(`[data-route="${name}"]`);
+    expect(page?.querySelector("h1")).toBeTruthy();
+    return page!;
+  });
+}
+
+describe("AppRoot", () => {
+  it.each([
+    [["de_DE", "ru_RU"], strings.english],
+    [["ru-RU", "en-US"], strings.russian],
+    [[], strings.english],
+  ])(
+    "with the language on system and the system preferring %j shows %s texts",
+    async (system, expected) => {
+      const { texts } = await mountApp(system);
+      expect(texts()).toContain(expected.newGameEntry);
+    },
+  );
+
+  it("switches every text and the window title at once, keeping the open pages", async () => {
+    const app = await mountApp(["en-US"]);
+    const options = await open(app.stack, "/options");
+    expect(document.title).toBe("Morvik");
+    expect(options.querySelector("h1")?.textContent).toBe("Settings");
+    act(() => app.settings.setLanguage("russian"));
+    expect(options.querySelector("h1")?.textContent).toBe("Настройки");
+    expect(app.texts()).toContain(strings.russian.newGameEntry);
+    expect(app.stack.getSnapshot().map((entry) => entry.name)).toEqual(["/", "/options"]);
+    expect(document.documentElement.lang).toBe("ru");
+    expect(document.title).toBe("Морвик");
+    act(() => app.settings.setLanguage("system"));
+    expect(app.texts()).toContain(strings.english.newGameEntry);
+  });
+
+  it("follows a change of the system's languages while the setting is system", async () => {
+    const app = await mountApp(["en-US"]);
+    act(() => app.systemLanguages.set(["ru-RU"]));
+    expect(app.texts()).toContain(strings.russian.newGameEntry);
+  });
+
+  it("opens a new table with the rules and the time of the moment it is opened", async () => {
+    const app = await mountApp(["en-US"], () => 2 ** 31 + 42);
+    const table = await open(app.stack, "/table");
+    expect(table.textContent).toContain(
+      `${app.settings.rules.seating.playerCount} players, seed 42.`,
+    );
+  });
+});
+
+describe("newMatchSeed", () => {
+  it.each([
+    [0, 0],
+    [1234.9, 1234],
+    [2 ** 31 - 1, 2 ** 31 - 1],
+    [2 ** 31, 0],
+    [2 ** 32 + 5, 5],
+    [1_766_759_045_123, 1_766_759_045_123 % 2 ** 31],
+  ])("for %d ms is %d", (now, seed) => {
+    expect(newMatchSeed(now)).toBe(seed);
+  });
+
+  it("is the same within one millisecond and never negative", () => {
+    expect(newMatchSeed(1_700_000_000_000.2)).toBe(newMatchSeed(1_700_000_000_000.9));
+    for (let now = 2 ** 40; now < 2 ** 40 + 2 ** 33; now += 2 ** 29 + 7) {
+      expect(newMatchSeed(now)).toBeGreaterThanOrEqual(0);
+    }
+  });
+});
