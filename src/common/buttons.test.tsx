@@ -48,6 +48,46 @@ describe("DialogButton", () => {
   });
 });
 
+describe("a touch tap", () => {
+  it("runs once, and the click the browser sends after it reaches nothing that was beneath", () => {
+    const beneath = vi.fn();
+    const action = vi.fn();
+    let covered = true;
+    mounted = mountPage(() =>
+      covered ? (
+        <DialogButton
+          label="Close"
+          action={() => {
+            action();
+            covered = false;
+            mounted!.rerender();
+          }}
+        />
+      ) : (
+        <button type="button" onClick={beneath}>
+          Reset
+        </button>
+      ),
+    );
+    wait(500);
+    const close = byText(mounted.container, "Close");
+    act(() => {
+      close.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true, pointerType: "touch" }));
+      close.dispatchEvent(new PointerEvent("pointerup", { bubbles: true, pointerType: "touch" }));
+    });
+    act(() => {
+      byText(mounted!.container, "Reset").dispatchEvent(
+        new MouseEvent("click", { bubbles: true, detail: 1 }),
+      );
+    });
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(beneath).not.toHaveBeenCalled();
+    wait(1000);
+    act(() => byText(mounted!.container, "Reset").click());
+    expect(beneath).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe("AppButton", () => {
   it("ignores every tap while its 3 s action runs and takes the first after guard and action", async () => {
     let finish = () => {};

@@ -17,6 +17,7 @@ function Raised({
   look,
   pressed,
   disabled,
+  ready,
   handlers,
   label,
   className,
@@ -26,6 +27,8 @@ function Raised({
   look: RaisedLook;
   pressed: boolean;
   disabled: boolean;
+  /** Whether a tap would be taken now (the tap guard is open). */
+  ready: boolean;
   handlers: PressHandlers;
   label?: string;
   className: string;
@@ -39,6 +42,7 @@ function Raised({
       aria-label={label}
       aria-disabled={disabled || undefined}
       data-pressed={pressed}
+      data-ready={ready}
       tabIndex={disabled ? -1 : 0}
       style={
         {
@@ -103,6 +107,7 @@ export function AppButton({
       look={look}
       pressed={pressed}
       disabled={disabled}
+      ready={!disabled && guard.tapEnabled}
       handlers={handlers}
       className={`app-button${compact ? " compact" : ""}${fillWidth ? " fill" : ""}`}
       style={{ fontFamily: palette.displayFont }}
@@ -143,6 +148,7 @@ export function DialogButton({
       look={look}
       pressed={pressed}
       disabled={false}
+      ready={guard.tapEnabled}
       handlers={handlers}
       className="dialog-button"
       style={{ fontFamily: palette.displayFont }}
@@ -176,6 +182,7 @@ export function RoundIconButton({
       look={look}
       pressed={pressed}
       disabled={false}
+      ready
       handlers={handlers}
       label={tooltip}
       className="round-icon-button"

@@ -29,6 +29,29 @@ export function useBusyAction(): BusyAction {
   return busy;
 }
 
+/** How long after a touch tap the browser's emulated click may still arrive. */
+const EMULATED_CLICK_MS = 700;
+
+/**
+ * Swallows the click a browser sends after a touch tap. The tap may have changed the screen (a
+ * dialog closed on it), and the click would then land on whatever lies beneath.
+ */
+function swallowEmulatedClick(): void {
+  const target = globalThis as unknown as Partial<Window>;
+  if (typeof target.addEventListener !== "function") return;
+  const swallow = (event: Event) => {
+    event.stopPropagation();
+    event.preventDefault();
+    stop();
+  };
+  const stop = () => {
+    clearTimeout(timer);
+    target.removeEventListener?.("click", swallow, true);
+  };
+  const timer = setTimeout(stop, EMULATED_CLICK_MS);
+  target.addEventListener("click", swallow, true);
+}
+
 export interface PressHandlers {
   onPointerDown(event: PointerEvent): void;
   onPointerUp(event: PointerEvent): void;
@@ -39,8 +62,9 @@ export interface PressHandlers {
 
 /**
  * One path for mouse, pen and touch: down presses, up taps, a cancelled or departed pointer lets
- * go. The click the browser sends after a pointer tap is ignored, so a tap fires once; a click
- * without a pointer (a key on a focused button) taps.
+ * go. The click the browser sends after a pointer tap is ignored (after a touch it is swallowed
+ * wherever it lands), so a tap fires once; a click without a pointer (a key on a focused button)
+ * taps.
  */
 export function usePress(
   canPress: () => boolean,
@@ -63,9 +87,10 @@ export function usePress(
         down.current = true;
         setPressed(true);
       },
-      onPointerUp() {
+      onPointerUp(event) {
         if (!down.current) return;
         release();
+        if (event.pointerType !== "mouse") swallowEmulatedClick();
         onTap();
       },
       onPointerCancel: release,
