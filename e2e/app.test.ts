@@ -1,0 +1,125 @@
+import { expect, openApp, pageTitle, press, pressWhenReady, test } from "./fixtures";
+
+test.describe("start-up", () => {
+  test("shows the splash, swallows taps until it has gone, then the menu answers", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    const newGame = page.getByRole("button", { name: "New game" });
+    await expect(page.getByTestId("splash-overlay")).toBeVisible();
+    // The held first frame is let through exactly once: the static splash is gone.
+    await expect(page.locator("#splash")).toHaveCount(0);
+    const box = await newGame.boundingBox();
+    expect(box).not.toBeNull();
+    await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    await expect(page.getByTestId("splash-overlay")).toHaveCount(0, { timeout: 10_000 });
+    expect(await page.locator(".route-page").count()).toBe(1);
+    await pressWhenReady(newGame);
+    await expect(pageTitle(page)).toHaveText("New game");
+  });
+
+  test("logs no error on a clean start", async ({ page, consoleErrors }) => {
+    await openApp(page);
+    await pressWhenReady(page.getByRole("button", { name: "Settings" }));
+    await expect(pageTitle(page)).toHaveText("Settings");
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+test.describe("routes", () => {
+  for (const [entry, title] of [
+    ["New game", "New game"],
+    ["Play online", "Online play"],
+    ["Settings", "Settings"],
+    ["Agreements", "Agreements"],
+    ["How to play", "How to play"],
+  ] as const) {
+    test(`"${entry}" opens its page and its back button returns to the menu`, async ({ page }) => {
+      await openApp(page);
+      await pressWhenReady(page.getByRole("button", { name: entry }));
+      await expect(pageTitle(page)).toHaveText(title);
+      await press(page.getByRole("button", { name: "Back" }));
+      await expect(page.getByRole("button", { name: "New game" })).toBeVisible();
+      expect(await page.locator(".route-page").count()).toBe(1);
+    });
+  }
+});
+
+test.describe("navigation", () => {
+  test("the system back closes an open dialog first, then pops one page", async ({ page }) => {
+    await openApp(page);
+    await pressWhenReady(page.getByRole("button", { name: "Settings" }));
+    await press(page.getByRole("button", { name: "About Morvik" }));
+    await expect(page.getByRole("dialog")).toContainText("Morvik");
+    await page.goBack();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(pageTitle(page)).toHaveText("Settings");
+    await page.goBack();
+    await expect(page.getByRole("button", { name: "New game" })).toBeVisible();
+    await expect(page.locator(".route-page")).toHaveCount(1);
+  });
+
+  test("a reload lands on the menu", async ({ page }) => {
+    await openApp(page);
+    await pressWhenReady(page.getByRole("button", { name: "Agreements" }));
+    await page.reload();
+    await expect(page.getByTestId("splash-overlay")).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.locator(".route-page")).toHaveCount(1);
+    await expect(page.getByRole("button", { name: "New game" })).toBeVisible();
+  });
+});
+
+test.describe("language", () => {
+  test("switching re-renders the texts in place and keeps the page stack", async ({ page }) => {
+    await openApp(page);
+    await pressWhenReady(page.getByRole("button", { name: "Settings" }));
+    await press(page.getByRole("button", { name: "Русский" }));
+    await expect(pageTitle(page)).toHaveText("Настройки");
+    await expect(page).toHaveTitle("Морвик");
+    await expect(page.getByRole("button", { name: "Русский" })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    await page.goBack();
+    await expect(page.getByRole("button", { name: "Новая игра" })).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole("button", { name: "Новая игра" })).toBeVisible({ timeout: 10_000 });
+  });
+
+  test("the about page shows the version and the link without its scheme", async ({ page }) => {
+    await openApp(page);
+    await pressWhenReady(page.getByRole("button", { name: "Settings" }));
+    await press(page.getByRole("button", { name: "About Morvik" }));
+    const dialog = page.getByRole("dialog");
+    await expect(dialog).toContainText(/Version \d+\.\d+\.\d+ \(\d+\)/);
+    await expect(dialog.getByRole("button", { name: /^morvik\.example/ })).toBeVisible();
+    await pressWhenReady(dialog.getByRole("button", { name: "Close" }));
+    await expect(dialog).toHaveCount(0);
+  });
+});
+
+test.describe("confirm dialog", () => {
+  test("answers no on cancel and on dismissal, yes on confirm", async ({ page }) => {
+    await openApp(page);
+    await pressWhenReady(page.getByRole("button", { name: "Settings" }));
+    await press(page.getByRole("button", { name: "Русский" }));
+    const reset = page.getByRole("button", { name: "Сбросить все настройки" });
+    const dialog = page.getByRole("dialog");
+
+    await press(reset);
+    await press(dialog.getByRole("button", { name: "Отмена" }));
+    await expect(dialog).toHaveCount(0);
+    await expect(pageTitle(page)).toHaveText("Настройки");
+
+    await press(reset);
+    await expect(dialog).toBeVisible();
+    await page.mouse.click(5, 5);
+    await expect(dialog).toHaveCount(0);
+    await expect(pageTitle(page)).toHaveText("Настройки");
+
+    await press(reset);
+    await pressWhenReady(dialog.getByRole("button", { name: "Сбросить", exact: true }));
+    await expect(dialog).toHaveCount(0);
+    await expect(pageTitle(page)).toHaveText("Settings");
+  });
+});

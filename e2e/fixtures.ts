@@ -1,0 +1,44 @@
+import { test as base, expect, type Locator, type Page } from "@playwright/test";
+
+/** The tests' page, at the address the global setup served the app at, with its console watched. */
+export const test = base.extend<{ consoleErrors: string[] }>({
+  // biome-ignore lint/correctness/noEmptyPattern: the fixture needs no other fixture
+  baseURL: async ({}, use) => {
+    const address = process.env.MORVIK_E2E_URL;
+    if (address === undefined) throw new Error("the app was not started by the global setup");
+    await use(address);
+  },
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on("console", (message) => {
+      if (message.type() === "error") errors.push(message.text());
+    });
+    page.on("pageerror", (error) => errors.push(error.message));
+    await use(errors);
+  },
+});
+
+export { expect };
+
+/** Opens the app and waits until the splash has gone. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto("/");
+  await expect(page.getByTestId("splash-overlay")).toHaveCount(0, { timeout: 10_000 });
+}
+
+/** A tap with a finger on the phone and a click with the mouse on the desktop. */
+export async function press(target: Locator): Promise<void> {
+  if (test.info().project.use.hasTouch === true) await target.tap();
+  else await target.click();
+}
+
+/** Taps a button once its tap guard lets it take the tap. */
+export async function pressWhenReady(button: Locator): Promise<void> {
+  await expect(button).toHaveAttribute("data-ready", "true");
+  await press(button);
+}
+
+/** The title of the page on top. */
+export function pageTitle(page: Page): Locator {
+  return page.locator(".route-page:not([hidden]) h1");
+}

@@ -1,0 +1,41 @@
+import { type ChildProcess, spawn } from "node:child_process";
+
+const STARTED = /Morvik is served at (https:\/\/\S+)/;
+
+/** Waits for the served address in the start's output; fails when the start ends first. */
+function servedAddress(child: ChildProcess): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let output = "";
+    const onData = (chunk: Buffer) => {
+      output += String(chunk);
+      const found = STARTED.exec(output);
+      if (found?.[1] !== undefined) resolve(found[1]);
+    };
+    child.stdout?.on("data", onData);
+    child.stderr?.on("data", onData);
+    child.once("exit", (code) =>
+      reject(new Error(`npm start ended (${code}) before serving:\n${output}`)),
+    );
+  });
+}
+
+/**
+ * Starts the app as `npm start` does (install what is missing, build, serve) on a free port, and
+ * hands its address to the tests. Returns the teardown that stops it.
+ */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const child = spawn("npm", ["start"], {
+    env: { ...process.env, PORT: "0" },
+    stdio: ["ignore", "pipe", "pipe"],
+    detached: true,
+  });
+  const address = await servedAddress(child);
+  process.env.MORVIK_E2E_URL = address;
+  return async () => {
+    if (child.pid !== undefined && child.exitCode === null) {
+      // npm, its shell and the server are one process group.
+      process.kill(-child.pid, "SIGTERM");
+      await new Promise((resolve) => child.once("exit", resolve));
+    }
+  };
+}
