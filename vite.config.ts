@@ -3,7 +3,7 @@ import { cpSync, createReadStream, existsSync, readFileSync, statSync } from "no
 import { join, normalize, sep } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
-import { contentTypeOf } from "./server/contentTypes";
+import { contentTypeOf } from "./server/contentTypes.ts";
 
 const assetsDir = "assets";
 
