@@ -18,6 +18,16 @@ test.describe("start-up", () => {
     await expect(pageTitle(page)).toHaveText("New game");
   });
 
+  test("has both fonts in both alphabets by the time the splash goes", async ({ page }) => {
+    await openApp(page);
+    const loaded = await page.evaluate(() =>
+      ["Aeromatics", "Ropa"].flatMap((family) =>
+        ["Morvik", "Морвик"].map((text) => document.fonts.check(`16px "${family}"`, text)),
+      ),
+    );
+    expect(loaded).toEqual([true, true, true, true]);
+  });
+
   test("logs no error on a clean start", async ({ page, consoleErrors }) => {
     await openApp(page);
     await pressWhenReady(page.getByRole("button", { name: "Settings" }));
