@@ -7,10 +7,8 @@ import { contentTypeOf } from "./server/contentTypes.ts";
 
 const assetsDir = "assets";
 
-/** The number of commits, as the build number, unless the build sets one. */
+/** The number of commits, as the build number. */
 function buildNumber(): string | undefined {
-  const given = process.env.MORVIK_BUILD_NUMBER;
-  if (given !== undefined && given !== "") return given;
   try {
     return execFileSync("git", ["rev-list", "--count", "HEAD"], { encoding: "utf8" }).trim();
   } catch {
@@ -43,17 +41,18 @@ function assetsFolder(): Plugin {
   };
 }
 
-const version = (JSON.parse(readFileSync("package.json", "utf8")) as { version: string }).version;
-const website = process.env.MORVIK_WEBSITE_URL ?? "https://morvik.example/";
+// What the app reads of its build (src/platform/buildSettings.ts), where the environment leaves
+// it unset: the package's version, the commit count as the build number (which is also the
+// version code an update is compared with), and a placeholder site.
+const packageVersion = (JSON.parse(readFileSync("package.json", "utf8")) as { version: string })
+  .version;
+process.env.VITE_VERSION_NAME ||= packageVersion;
+process.env.VITE_VERSION_CODE ||= buildNumber() ?? "";
+process.env.VITE_WEBSITE_URL ||= "https://morvik.example/";
 
 export default defineConfig({
   plugins: [react(), assetsFolder()],
   publicDir: false,
-  define: {
-    __MORVIK_VERSION__: JSON.stringify(version),
-    __MORVIK_BUILD__: JSON.stringify(buildNumber() ?? null),
-    __MORVIK_WEBSITE__: JSON.stringify(website),
-  },
   build: {
     outDir: "dist",
     // Our own "assets/" folder is copied as it is; the hashed bundle lives beside it.

@@ -2,10 +2,10 @@
 import { act } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { PageStack, settingsChangesOf } from "../common";
+import { PageStack } from "../common";
 import { CachedPreferencesStore, MemoryPreferencesBackend } from "../platform";
-import { UserRuleSetStore } from "../rules";
-import { AppSettings, Preferences, ValueStore } from "../services";
+import { AppSettings, appRuleSetStore, Preferences, ValueStore } from "../services";
+import { TileSpriteSet } from "../table";
 import { buildUiStrings } from "../texts";
 import { AppRoot } from "./AppRoot";
 import { createRouteTable, newMatchSeed } from "./routes";
@@ -25,7 +25,13 @@ async function mountApp(system: readonly string[], now = () => 1_700_000_000_123
   const prefs = new Preferences(() => CachedPreferencesStore.open(new MemoryPreferencesBackend()));
   const settings = new AppSettings({ prefs });
   await settings.load();
-  const stack = new PageStack(createRouteTable({ currentRules: () => settings.rules, now }));
+  const stack = new PageStack(
+    createRouteTable({
+      currentRules: () => settings.rules,
+      now,
+      tileSprites: () => TileSpriteSet.empty,
+    }),
+  );
   void stack.pushNamed("/");
   const systemLanguages = new ValueStore<readonly string[] | undefined>(system);
   const container = document.createElement("div");
@@ -36,8 +42,7 @@ async function mountApp(system: readonly string[], now = () => 1_700_000_000_123
       <AppRoot
         services={{
           settings,
-          settingsChanges: settingsChangesOf(settings),
-          ruleSets: new UserRuleSetStore(prefs),
+          ruleSets: appRuleSetStore,
           log: () => {},
           now,
         }}
@@ -111,7 +116,7 @@ describe("AppRoot", () => {
     const app = await mountApp(["en-US"], () => 2 ** 31 + 42);
     const table = await open(app.stack, "/table");
     expect(table.textContent).toContain(
-      `${app.settings.rules.seating.playerCount} players, seed 42.`,
+      `${app.settings.rules.seating.playerCount} players, seed 42, tile pictures 0/5.`,
     );
   });
 });

@@ -57,7 +57,7 @@ export function AppRoot({
   systemLanguages,
   releaseFirstFrame,
 }: AppRootProps) {
-  useSyncExternalStore(services.settingsChanges.subscribe, services.settingsChanges.getSnapshot);
+  useSyncExternalStore(services.settings.subscribe, services.settings.getSnapshot);
   const languages = useSyncExternalStore(systemLanguages.subscribe, systemLanguages.getSnapshot);
   const locale = appLocaleFor(services.settings, languages);
   const localeName = locale.name;

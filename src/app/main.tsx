@@ -1,14 +1,23 @@
 // The app's wiring: the real services, adapters and start-up steps, put together once.
 import { StrictMode } from "react";
-import { PageStack, settingsChangesOf } from "../common";
+import { PageStack } from "../common";
 import {
-  browserPreferredLanguages,
+  buildSettings,
   buildVersionInfo,
-  buildWebsiteUrl,
   onPreferredLanguagesChange,
   openLinkText,
+  preferredLanguages,
 } from "../platform";
-import { AppSettings, appRuleSetStore, fillAppRuleSetStore, SoundEffects } from "../services";
+import {
+  AppSettings,
+  appRuleSetStore,
+  browserUpdateDeps,
+  CrashReportBoundary,
+  fillAppRuleSetStore,
+  SoundEffects,
+  startCrashReporting,
+} from "../services";
+import { browserTileAssets, loadTileSprites, TileSpriteSet } from "../table";
 import { buildUiStrings } from "../texts";
 import { AppRoot } from "./AppRoot";
 import { createBrowserBinding } from "./browserBinding";
@@ -18,43 +27,41 @@ import { createRouteTable } from "./routes";
 import { main, runMorvikApp, type Started } from "./startup";
 import { systemLanguagesStore } from "./systemLanguages";
 import { VersionReader } from "./version";
-import { wiringSeams } from "./wiringSeams";
 
 const log = (line: string) => console.debug(line);
 const firstFrame = new FirstFrameHold();
-const versions = new VersionReader(buildVersionInfo);
-const website = buildWebsiteUrl() ?? "https://morvik.example/";
+const versions = new VersionReader(() => buildVersionInfo());
+const website = buildSettings.websiteUrl ?? "https://morvik.example/";
+/** What the start-up loaded of the tile pictures, for the table. */
+let tileSprites = TileSpriteSet.empty;
 
 function root(started: Started) {
-  const services = {
-    settings: started.settings,
-    settingsChanges: settingsChangesOf(started.settings),
-    ruleSets: appRuleSetStore,
-    log,
-    now: () => Date.now(),
-  };
+  const now = () => Date.now();
   const stack = new PageStack(
-    createRouteTable({ currentRules: () => started.settings.rules, now: services.now }),
+    createRouteTable({
+      currentRules: () => started.settings.rules,
+      now,
+      tileSprites: () => tileSprites,
+    }),
   );
   void stack.pushNamed("/");
   syncStackWithHistory(stack, window.history, window, crypto.randomUUID());
   return (
     <StrictMode>
-      <AppRoot
-        services={services}
-        shell={{
-          versions,
-          websiteUrl: () => website,
-          openLink: (address) => void openLinkText(address, log),
-        }}
-        uiStrings={started.uiStrings}
-        stack={stack}
-        systemLanguages={systemLanguagesStore(
-          browserPreferredLanguages,
-          onPreferredLanguagesChange,
-        )}
-        releaseFirstFrame={firstFrame.removeNativeSplash}
-      />
+      <CrashReportBoundary>
+        <AppRoot
+          services={{ settings: started.settings, ruleSets: appRuleSetStore, log, now }}
+          shell={{
+            versions,
+            websiteUrl: () => website,
+            openLink: (address) => void openLinkText(address, log),
+          }}
+          uiStrings={started.uiStrings}
+          stack={stack}
+          systemLanguages={systemLanguagesStore(preferredLanguages, onPreferredLanguagesChange)}
+          releaseFirstFrame={firstFrame.removeNativeSplash}
+        />
+      </CrashReportBoundary>
     </StrictMode>
   );
 }
@@ -64,13 +71,15 @@ void main({
   buildUiStrings,
   firstFrame,
   createSettings: () => AppSettings.instance,
-  createUpdateController: wiringSeams.createUpdateController,
+  updateControllerDeps: browserUpdateDeps,
   versions,
-  startCrashReporting: wiringSeams.startCrashReporting,
+  startCrashReporting,
   runMorvikApp: (started) =>
     runMorvikApp(
       {
-        loadTileSprites: wiringSeams.loadTileSprites,
+        loadTileSprites: async () => {
+          tileSprites = await loadTileSprites(browserTileAssets(), tileSprites);
+        },
         fillRuleSets: fillAppRuleSetStore,
         preloadSounds: () => SoundEffects.preload(),
         root,

@@ -1,6 +1,7 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 import type { EntrySpec, RouteName, RouteTable } from "../common";
 import type { MorvikRules } from "../rules";
+import type { TileSpriteSet } from "../table";
 import { MainMenuPlaceholder } from "./placeholders/MainMenuPlaceholder";
 
 /** A new match's seed: the low 31 bits of the time in whole milliseconds, never negative. */
@@ -16,7 +17,7 @@ function later<P extends object>(
   return lazy(async () => ({ default: (await load())[name] as ComponentType<P> }));
 }
 
-const TableScreen = later<{ rules: MorvikRules; seed: number }>(
+const TableScreen = later<{ rules: MorvikRules; seed: number; sprites: TileSpriteSet }>(
   () => import("./placeholders/SimplePlaceholders"),
   "TablePlaceholder",
 );
@@ -49,6 +50,8 @@ export interface RouteDeps {
   /** The house rules in force now. */
   readonly currentRules: () => MorvikRules;
   readonly now: () => number;
+  /** The tile pictures start-up loaded. */
+  readonly tileSprites: () => TileSpriteSet;
 }
 
 /**
@@ -63,7 +66,8 @@ export function createRouteTable(deps: RouteDeps): RouteTable {
       case "/table": {
         const rules = deps.currentRules();
         const seed = newMatchSeed(deps.now());
-        return page(name, () => <TableScreen rules={rules} seed={seed} />);
+        const sprites = deps.tileSprites();
+        return page(name, () => <TableScreen rules={rules} seed={seed} sprites={sprites} />);
       }
       case "/options":
         return page(name, () => <OptionsScreen />);

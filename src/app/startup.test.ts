@@ -4,7 +4,7 @@ import {
   MemoryPreferencesBackend,
   type PreferencesOpener,
 } from "../platform";
-import { AppSettings, Preferences } from "../services";
+import { AppSettings, Preferences, type UpdateControllerDeps } from "../services";
 import { buildUiStrings } from "../texts";
 import { FirstFrameHold, type UiBinding } from "./firstFrame";
 import { type MainDeps, main, type RunnerDeps, runMorvikApp, type Started } from "./startup";
@@ -51,9 +51,10 @@ function setUp(change: Partial<MainDeps> = {}) {
       };
       return settings;
     },
-    createUpdateController: () => {
+    updateControllerDeps: () => {
       journal.push("update controller");
-      return { stage: "none" };
+      // The controller touches its deps only when it checks, which start-up never does.
+      return {} as UpdateControllerDeps;
     },
     versions: new VersionReader(() => {
       journal.push("version");
@@ -88,7 +89,8 @@ describe("main", () => {
       "crash reporting true morvik@1.2.0+57",
       "runner",
     ]);
-    expect(started()?.updateController).toEqual({ stage: "none" });
+    const update = started()?.updateController?.getSnapshot();
+    expect([update?.appId, update?.stage]).toEqual(["morvik", "none"]);
     expect(deps.firstFrame.heldFirstFrame).toBeDefined();
   });
 
@@ -143,7 +145,7 @@ describe("main", () => {
 
   it("goes on without an update controller when making one fails", async () => {
     const { deps, journal, log, started } = setUp({
-      createUpdateController: () => {
+      updateControllerDeps: () => {
         throw new Error("no update folder");
       },
     });
@@ -153,11 +155,7 @@ describe("main", () => {
     expect(journal.at(-1)).toBe("runner");
   });
 
-  it("runs the runner directly without crash reporting, and when its start fails before the runner", async () => {
-    const direct = setUp({ startCrashReporting: undefined });
-    await main(direct.deps);
-    expect(direct.journal.at(-1)).toBe("runner");
-
+  it("runs the runner directly when crash reporting's start fails before the runner", async () => {
     const failing = setUp({
       startCrashReporting: () => Promise.reject(new Error("no endpoint")),
     });
@@ -228,7 +226,6 @@ describe("runMorvikApp", () => {
       },
     ],
     ["the sounds fail", { preloadSounds: () => Promise.reject(new Error("no audio")) }],
-    ["there is no sprite loader", { loadTileSprites: undefined }],
   ])("still renders when %s", async (_, change) => {
     const { deps, started, journal } = runner(change);
     await runMorvikApp(deps, started);

@@ -1,8 +1,11 @@
 import type { ReactNode } from "react";
-import type { AppSettings } from "../services";
+import { type AppSettings, UpdateController, type UpdateControllerDeps } from "../services";
 import type { UiStringsSelector } from "../texts";
 import type { FirstFrameHold, UiBinding } from "./firstFrame";
 import { crashReleaseName, UNKNOWN_RELEASE, type VersionReader } from "./version";
+
+/** Names the update's folder and package file. */
+export const APP_ID = "morvik";
 
 /** Starts crash reporting around the runner; the runner is started inside it, or directly. */
 export type StartCrashReporting = (
@@ -17,7 +20,7 @@ export interface Started {
   readonly uiStrings: UiStringsSelector;
   readonly settings: AppSettings;
   /** The app-wide update controller; none when it could not be made. */
-  readonly updateController: unknown;
+  readonly updateController: UpdateController | undefined;
 }
 
 export interface MainDeps {
@@ -25,10 +28,10 @@ export interface MainDeps {
   readonly buildUiStrings: () => UiStringsSelector;
   readonly firstFrame: FirstFrameHold;
   readonly createSettings: () => AppSettings;
-  readonly createUpdateController?: () => unknown;
+  /** What the update controller works with; no check runs at start-up. */
+  readonly updateControllerDeps: () => UpdateControllerDeps;
   readonly versions: VersionReader;
-  /** Without it the runner runs directly. */
-  readonly startCrashReporting?: StartCrashReporting;
+  readonly startCrashReporting: StartCrashReporting;
   readonly runMorvikApp: (started: Started) => Promise<void>;
   readonly log: (line: string) => void;
 }
@@ -73,7 +76,8 @@ export async function main(deps: MainDeps): Promise<void> {
   const updateController = await step(
     "update controller",
     log,
-    () => deps.createUpdateController?.(),
+    (): UpdateController | undefined =>
+      new UpdateController(APP_ID, "none", deps.updateControllerDeps()),
     () => undefined,
   );
   const releaseName = await step(
@@ -88,10 +92,6 @@ export async function main(deps: MainDeps): Promise<void> {
     runnerStarted = true;
     return deps.runMorvikApp({ binding, uiStrings, settings, updateController });
   };
-  if (deps.startCrashReporting === undefined) {
-    await runner();
-    return;
-  }
   try {
     await deps.startCrashReporting(runner, settings.crashReports, releaseName);
   } catch (error) {
@@ -102,8 +102,8 @@ export async function main(deps: MainDeps): Promise<void> {
 }
 
 export interface RunnerDeps {
-  /** Without it the table paints its tiles from shapes. */
-  readonly loadTileSprites?: () => Promise<unknown>;
+  /** A failure leaves the table painting its tiles from shapes. */
+  readonly loadTileSprites: () => Promise<unknown>;
   readonly fillRuleSets: () => void;
   readonly preloadSounds: () => Promise<void>;
   /** The root view for what `main` started. */
@@ -117,7 +117,7 @@ export async function runMorvikApp(deps: RunnerDeps, started: Started): Promise<
   await step(
     "tile sprites",
     log,
-    () => deps.loadTileSprites?.(),
+    () => deps.loadTileSprites(),
     () => undefined,
   );
   await step(

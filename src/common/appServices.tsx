@@ -1,24 +1,14 @@
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from "react";
-import type { UserRuleSetStore } from "../rules";
-import { type AppSettings, type Store, ValueStore } from "../services";
+import type { AppSettings, UserRuleSetStore } from "../services";
 
 /** The app's services as the screens reach them. */
 export interface AppServices {
   readonly settings: AppSettings;
-  /** Counts the settings' changes, for views that follow them. */
-  readonly settingsChanges: Store<number>;
   readonly ruleSets: UserRuleSetStore;
   /** Writes a diagnostic line. */
   readonly log: (line: string) => void;
   /** The current time in milliseconds since the epoch. */
   readonly now: () => number;
-}
-
-/** A store that counts the notifications of the settings model. */
-export function settingsChangesOf(settings: AppSettings): Store<number> {
-  const count = new ValueStore(0);
-  settings.addListener(() => count.update((n) => n + 1));
-  return count;
 }
 
 /** Asked for a service where the app has put none above the view. */
@@ -49,7 +39,7 @@ export function useAppServices(): AppServices {
 
 /** The settings model; the view renders again whenever a setting changes. */
 export function useAppSettings(): AppSettings {
-  const services = useAppServices();
-  useSyncExternalStore(services.settingsChanges.subscribe, services.settingsChanges.getSnapshot);
-  return services.settings;
+  const { settings } = useAppServices();
+  useSyncExternalStore(settings.subscribe, settings.getSnapshot);
+  return settings;
 }

@@ -3,7 +3,6 @@ export {
   type AppServices,
   AppServicesScope,
   NoServicesError,
-  settingsChangesOf,
   useAppServices,
   useAppSettings,
 } from "./appServices";
@@ -46,6 +45,7 @@ export {
   type EntrySpec,
   PageStack,
   PageStackError,
+  type RouteTable,
   type StackEntry,
 } from "./pageStack";
 export {
@@ -69,7 +69,7 @@ export {
   SessionModeNote,
   SettingsSection,
 } from "./panels";
-export { RouteName, type RouteTable } from "./routeNames";
+export { RouteName } from "./routeNames";
 export { RunningGame } from "./runningGame";
 export { type StandardLabels, standardLabelsFor } from "./standardLabels";
 export { BusyAction, browserTimers, TAP_GUARD_MS, TapGuard, type Timers } from "./tapGuard";

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { type Store, ValueStore } from "../services";
-import type { RouteName, RouteTable } from "./routeNames";
+import type { RouteName } from "./routeNames";
 
 export const EntryKind = ["page", "dialog"] as const;
 export type EntryKind = (typeof EntryKind)[number];
@@ -25,6 +25,9 @@ export interface EntrySpec {
   readonly dismissible?: boolean;
   readonly build: EntryBuilder;
 }
+
+/** Makes the page of a named route, at the moment it is opened. */
+export type RouteTable = (name: RouteName) => EntrySpec;
 
 /** Asked to pop or replace where the stack has nothing of that kind. */
 export class PageStackError extends Error {

@@ -1,21 +1,16 @@
-// Set by the build; absent where the code runs without it (tests, tools).
-declare const __MORVIK_VERSION__: string | undefined;
-declare const __MORVIK_BUILD__: string | null | undefined;
-declare const __MORVIK_WEBSITE__: string | undefined;
+import { type BuildSettings, buildSettings } from "./buildSettings";
 
 export interface AppVersionInfo {
   readonly version: string;
   readonly buildNumber: string;
 }
 
-/** The version and build number the build put in, or none when it gave no build number. */
-export function buildVersionInfo(): AppVersionInfo | undefined {
-  const version = typeof __MORVIK_VERSION__ === "string" ? __MORVIK_VERSION__ : undefined;
-  const build = typeof __MORVIK_BUILD__ === "string" ? __MORVIK_BUILD__ : undefined;
-  return version === undefined || build === undefined ? undefined : { version, buildNumber: build };
-}
-
-/** The maker's site as the build sets it; the same for every language. */
-export function buildWebsiteUrl(): string | undefined {
-  return typeof __MORVIK_WEBSITE__ === "string" ? __MORVIK_WEBSITE__ : undefined;
+/** The version and build number the build put in, or none when it gave either not. */
+export function buildVersionInfo(
+  settings: BuildSettings = buildSettings,
+): AppVersionInfo | undefined {
+  const { versionName, versionCode } = settings;
+  return versionName === undefined || versionCode === undefined
+    ? undefined
+    : { version: versionName, buildNumber: String(versionCode) };
 }

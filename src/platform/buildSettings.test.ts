@@ -8,11 +8,15 @@ describe("readBuildSettings", () => {
         VITE_CRASH_REPORTS_DSN: "https://0123456789abcdef0123456789abcdef@reports.example.org/42",
         VITE_UPDATE_HOST: " downloads.example.org ",
         VITE_VERSION_CODE: "57",
+        VITE_VERSION_NAME: "1.4.0",
+        VITE_WEBSITE_URL: "https://morvik.example/",
       }),
     ).toEqual({
       crashReportsEndpoint: "https://0123456789abcdef0123456789abcdef@reports.example.org/42",
       updateHost: "downloads.example.org",
       versionCode: 57,
+      versionName: "1.4.0",
+      websiteUrl: "https://morvik.example/",
     });
   });
 
@@ -23,11 +27,14 @@ describe("readBuildSettings", () => {
     ["a negative version code", { VITE_VERSION_CODE: "-3" }],
     ["a version code beyond the safe integers", { VITE_VERSION_CODE: "9007199254740993" }],
     ["values that are not texts", { VITE_UPDATE_HOST: true, VITE_VERSION_CODE: 57 }],
+    ["an empty version name and site", { VITE_VERSION_NAME: " ", VITE_WEBSITE_URL: "" }],
   ])("counts %s as not set", (_, env) => {
     expect(readBuildSettings(env)).toEqual({
       crashReportsEndpoint: undefined,
       updateHost: undefined,
       versionCode: undefined,
+      versionName: undefined,
+      websiteUrl: undefined,
     });
   });
 });

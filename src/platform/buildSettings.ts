@@ -4,8 +4,12 @@ export interface BuildSettings {
   readonly crashReportsEndpoint: string | undefined;
   /** The host whose "/downloads/" serves the update manifest; with none, no update is offered. */
   readonly updateHost: string | undefined;
-  /** This build's version code, compared with the one an update offers. */
+  /** This build's version code, compared with the one an update offers; also its build number. */
   readonly versionCode: number | undefined;
+  /** The version people see, such as "0.1.0". */
+  readonly versionName: string | undefined;
+  /** The maker's page for the app, shown on the about page. */
+  readonly websiteUrl: string | undefined;
 }
 
 /** The environment names of the settings; the bundler exposes only names with this prefix. */
@@ -13,6 +17,8 @@ export const BuildSettingName = {
   crashReportsEndpoint: "VITE_CRASH_REPORTS_DSN",
   updateHost: "VITE_UPDATE_HOST",
   versionCode: "VITE_VERSION_CODE",
+  versionName: "VITE_VERSION_NAME",
+  websiteUrl: "VITE_WEBSITE_URL",
 } as const;
 
 /** Reads the settings; an empty or malformed value counts as not set. */
@@ -28,6 +34,8 @@ export function readBuildSettings(env: Readonly<Record<string, unknown>>): Build
     updateHost: text(BuildSettingName.updateHost),
     versionCode:
       versionCode !== undefined && Number.isSafeInteger(versionCode) ? versionCode : undefined,
+    versionName: text(BuildSettingName.versionName),
+    websiteUrl: text(BuildSettingName.websiteUrl),
   };
 }
 

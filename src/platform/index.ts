@@ -1,7 +1,4 @@
-export { type AppVersionInfo, buildVersionInfo, buildWebsiteUrl } from "./appVersion";
-export { copyToClipboard } from "./clipboard";
-export { browserPreferredLanguages, onPreferredLanguagesChange } from "./languages";
-export { launchExternal, openLinkText, type WindowOpener, webAddressOf } from "./links";
+export { type AppVersionInfo, buildVersionInfo } from "./appVersion";
 export {
   type BrowserUpdateChannelDeps,
   browserSaveFile,
@@ -13,6 +10,7 @@ export {
   buildSettings,
   readBuildSettings,
 } from "./buildSettings";
+export { copyToClipboard } from "./clipboard";
 export {
   bridgedChannel,
   type HostCallHandler,
@@ -33,6 +31,7 @@ export {
   type UpdatePlatform,
 } from "./hostChannels";
 export { type AppLifecycle, browserLifecycle } from "./lifecycle";
+export { launchExternal, openLinkText, type WindowOpener, webAddressOf } from "./links";
 export { MemoryDirectoryHandle, MemoryFileHandle } from "./memoryDirectory";
 export { MemoryPreferencesBackend } from "./memoryPreferences";
 export { openPlatformPreferences } from "./platformPreferences";
@@ -42,7 +41,7 @@ export {
   type PreferencesStore,
   type PrefValue,
 } from "./preferencesStore";
-export { preferredLanguages } from "./preferredLanguages";
+export { onPreferredLanguagesChange, preferredLanguages } from "./preferredLanguages";
 export {
   browserOpfsRoot,
   type DirectoryHandleLike,

@@ -7,8 +7,8 @@ import {
   useUiStrings,
   useViewContext,
 } from "../../common";
-import { AppLanguage } from "../../services";
-import { appLanguageLabel } from "../../texts";
+import { appLanguageLabel } from "../../services";
+import { AppLanguage } from "../../texts";
 import { useShowAboutBox } from "../about/useShowAboutBox";
 import { PlaceholderPage } from "./PlaceholderPage";
 import "./placeholder.css";

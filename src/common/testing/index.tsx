@@ -1,14 +1,11 @@
 import { act, type ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import { AppTexts, AppTextsDelegate, buildUiStrings, Locale } from "../texts";
-import { AppPalette } from "./appPalette";
-import { AppThemeScope } from "./appThemeScope";
-import { LocalizationScope, viewLocalization } from "./localization";
-import { StackNavigator } from "./navigation";
-import { PageStack } from "./pageStack";
-
-// React checks this to know that updates are wrapped in act().
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { AppTexts, AppTextsDelegate, buildUiStrings, Locale } from "../../texts";
+import { AppPalette } from "../appPalette";
+import { AppThemeScope } from "../appThemeScope";
+import { LocalizationScope, viewLocalization } from "../localization";
+import { StackNavigator } from "../navigation";
+import { PageStack } from "../pageStack";
 
 const selector = buildUiStrings();
 
@@ -19,8 +16,10 @@ export interface Mounted {
   unmount(): void;
 }
 
-/** Mounts a view as the root page of a stack, under the palette and the texts of a language. */
+/** Test support for views: mounts a view as the root page of a stack, under the palette and the texts of a language. */
 export function mountPage(view: () => ReactNode, language = "en"): Mounted {
+  // React checks this to know that updates are wrapped in act().
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   const container = document.createElement("div");
   document.body.append(container);
   const stack = new PageStack();
