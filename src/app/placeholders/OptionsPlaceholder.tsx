@@ -4,6 +4,7 @@ import {
   showConfirmDialog,
   useAppSettings,
   useAppTexts,
+  usePress,
   useUiStrings,
   useViewContext,
 } from "../../common";
@@ -63,8 +64,9 @@ export function OptionsPlaceholder() {
 }
 
 function ChoiceRowButton({ label, onTap }: { label: string; onTap: () => void }) {
+  const { handlers } = usePress(() => true, onTap);
   return (
-    <button type="button" className="action-row" onClick={onTap}>
+    <button type="button" className="action-row" {...handlers}>
       {label}
     </button>
   );
