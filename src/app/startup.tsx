@@ -36,7 +36,7 @@ export interface MainDeps {
   readonly log: (line: string) => void;
 }
 
-function describe(error: unknown): string {
+function errorText(error: unknown): string {
   return error instanceof Error
     ? `${error.message}\n${error.stack ?? ""}`.trimEnd()
     : String(error);
@@ -55,7 +55,7 @@ async function step<T>(
   try {
     return await run();
   } catch (error) {
-    log(`morvik: start-up step "${name}" failed — ${describe(error)}`);
+    log(`morvik: start-up step "${name}" failed — ${errorText(error)}`);
     return fallback();
   }
 }
@@ -96,7 +96,7 @@ export async function main(deps: MainDeps): Promise<void> {
     await deps.startCrashReporting(runner, settings.crashReports, releaseName);
   } catch (error) {
     if (runnerStarted) throw error;
-    log(`crash reporting unavailable: ${describe(error)}`);
+    log(`crash reporting unavailable: ${errorText(error)}`);
     await runner();
   }
 }
