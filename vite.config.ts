@@ -26,7 +26,13 @@ function assetsFolder(): Plugin {
     name: "morvik-assets-folder",
     configureServer(server) {
       server.middlewares.use(`/${assetsDir}/`, (req, res, next) => {
-        const path = normalize(join(root, decodeURIComponent((req.url ?? "").split("?")[0] ?? "")));
+        const [name = "", query] = (req.url ?? "").split("?");
+        // A query marks a module import of the file ("?import", "?url"): Vite answers that.
+        if (query !== undefined) {
+          next();
+          return;
+        }
+        const path = normalize(join(root, decodeURIComponent(name)));
         if (!path.startsWith(root + sep) || !existsSync(path) || !statSync(path).isFile()) {
           next();
           return;

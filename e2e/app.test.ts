@@ -1,4 +1,4 @@
-import { expect, openApp, pageTitle, press, pressWhenReady, test } from "./fixtures";
+import { expect, openApp, pageTitle, press, pressWhenReady, splashGone, test } from "./fixtures";
 
 test.describe("start-up", () => {
   test("shows the splash, swallows taps until it has gone, then the menu answers", async ({
@@ -12,7 +12,7 @@ test.describe("start-up", () => {
     const box = await newGame.boundingBox();
     expect(box).not.toBeNull();
     await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
-    await expect(page.getByTestId("splash-overlay")).toHaveCount(0, { timeout: 10_000 });
+    await splashGone(page);
     expect(await page.locator(".route-page").count()).toBe(1);
     await pressWhenReady(newGame);
     await expect(pageTitle(page)).toHaveText("New game");
@@ -73,7 +73,7 @@ test.describe("navigation", () => {
     await openApp(page);
     await pressWhenReady(page.getByRole("button", { name: "Agreements" }));
     await page.reload();
-    await expect(page.getByTestId("splash-overlay")).toHaveCount(0, { timeout: 10_000 });
+    await splashGone(page);
     await expect(page.locator(".route-page")).toHaveCount(1);
     await expect(page.getByRole("button", { name: "New game" })).toBeVisible();
   });

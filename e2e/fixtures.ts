@@ -20,10 +20,17 @@ export const test = base.extend<{ consoleErrors: string[] }>({
 
 export { expect };
 
+/** Waits until the app is mounted and its splash has gone. */
+export async function splashGone(page: Page): Promise<void> {
+  // Before the app mounts there is no overlay either; the pages come with it.
+  await expect(page.locator(".navigator")).toBeAttached({ timeout: 10_000 });
+  await expect(page.getByTestId("splash-overlay")).toHaveCount(0, { timeout: 10_000 });
+}
+
 /** Opens the app and waits until the splash has gone. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto("/");
-  await expect(page.getByTestId("splash-overlay")).toHaveCount(0, { timeout: 10_000 });
+  await splashGone(page);
 }
 
 /** A tap with a finger on the phone and a click with the mouse on the desktop. */
