@@ -131,10 +131,11 @@ describe("AppButton", () => {
   });
 
   it.each([
-    [false, "62px"],
-    [true, "46px"],
-  ])("compact %s is %s high", (compact, height) => {
-    mounted = mountPage(() => <AppButton label="Deal" compact={compact} action={() => {}} />);
+    ["a compact one", <AppButton key="b" label="Deal" compact action={() => {}} />, "46px"],
+    ["a normal one", <AppButton key="b" label="Deal" action={() => {}} />, "62px"],
+    ["a dialog button", <DialogButton key="b" label="Deal" action={() => {}} />, "62px"],
+  ])("%s is %s high", (_, button, height) => {
+    mounted = mountPage(() => button);
     expect(byText(mounted.container, "Deal").style.height).toBe(height);
   });
 
