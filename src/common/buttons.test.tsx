@@ -131,10 +131,10 @@ describe("AppButton", () => {
   });
 
   it.each([
-    ["a compact one", <AppButton key="b" label="Deal" compact action={() => {}} />, "46px"],
-    ["a normal one", <AppButton key="b" label="Deal" action={() => {}} />, "62px"],
-    ["a dialog button", <DialogButton key="b" label="Deal" action={() => {}} />, "62px"],
-  ])("%s is %s high", (_, button, height) => {
+    ["a compact one", "46px", <AppButton key="b" label="Deal" compact action={() => {}} />],
+    ["a normal one", "62px", <AppButton key="b" label="Deal" action={() => {}} />],
+    ["a dialog button", "62px", <DialogButton key="b" label="Deal" action={() => {}} />],
+  ])("%s is %s high", (_, height, button) => {
     mounted = mountPage(() => button);
     expect(byText(mounted.container, "Deal").style.height).toBe(height);
   });
