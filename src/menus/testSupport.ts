@@ -1,0 +1,120 @@
+import { JournalEntry, SavedMatch } from "../engine";
+import { builtInPresetRules } from "../rules";
+import type { MatchSession } from "./matchSession";
+import type {
+  ChoiceRequest,
+  ConfirmRequest,
+  Dismissed,
+  InfoRequest,
+  MenuDialogs,
+  TextRequest,
+} from "./menuDialogs";
+import type { MenuStrings } from "./menuStrings";
+import type { SavedMatchAccess } from "./savedMatchAccess";
+
+/** Every field reads as its own name, so a test sees which text was shown. */
+export const testStrings: MenuStrings = new Proxy({} as MenuStrings, {
+  get: (_target, key) => String(key),
+});
+
+/** A dialog as the test saw it. */
+export type ShownDialog =
+  | { readonly kind: "confirm"; readonly request: ConfirmRequest }
+  | { readonly kind: "info"; readonly request: InfoRequest }
+  | { readonly kind: "choose"; readonly request: ChoiceRequest<unknown> }
+  | { readonly kind: "askText"; readonly request: TextRequest };
+
+/**
+ * Dialogs that answer from a script, in order, and record what they showed. A dialog the
+ * script has no answer for fails the test: it was not expected.
+ */
+export class ScriptedDialogs implements MenuDialogs {
+  readonly shown: ShownDialog[] = [];
+  private readonly answers: unknown[];
+
+  constructor(...answers: unknown[]) {
+    this.answers = answers;
+  }
+
+  get titles(): string[] {
+    return this.shown.map((dialog) => dialog.request.title);
+  }
+
+  confirm(request: ConfirmRequest): Promise<boolean | Dismissed> {
+    this.shown.push({ kind: "confirm", request });
+    return Promise.resolve(this.next(request.title) as boolean | Dismissed);
+  }
+
+  info(request: InfoRequest): Promise<void> {
+    this.shown.push({ kind: "info", request });
+    return Promise.resolve();
+  }
+
+  choose<T>(request: ChoiceRequest<T>): Promise<T | Dismissed> {
+    this.shown.push({ kind: "choose", request });
+    return Promise.resolve(this.next(request.title) as T | Dismissed);
+  }
+
+  askText(request: TextRequest): Promise<string | Dismissed> {
+    this.shown.push({ kind: "askText", request });
+    return Promise.resolve(this.next(request.title) as string | Dismissed);
+  }
+
+  private next(title: string): unknown {
+    if (this.answers.length === 0) throw new Error(`unexpected dialog "${title}"`);
+    return this.answers.shift();
+  }
+}
+
+/** A session that records what the menus did to it. */
+export class FakeSession implements MatchSession {
+  readonly calls: string[] = [];
+
+  constructor(
+    private readonly online: boolean,
+    private over = false,
+  ) {}
+
+  isOver(): boolean {
+    return this.over;
+  }
+
+  isOnline(): boolean {
+    return this.online;
+  }
+
+  end(): Promise<void> {
+    this.calls.push("end");
+    this.over = true;
+    return Promise.resolve();
+  }
+
+  hold(): void {
+    this.calls.push("hold");
+  }
+
+  release(): void {
+    this.calls.push("release");
+  }
+}
+
+/** A saved match with one answer, which is what makes it resumable. */
+export function savedMatchFixture(): SavedMatch {
+  return new SavedMatch(7, builtInPresetRules("kozel"), ["Me", "A", "B", "C"], [JournalEntry.pass]);
+}
+
+/** The stored match in progress, in memory, counting its clears. */
+export class MemorySavedMatch implements SavedMatchAccess {
+  clears = 0;
+
+  constructor(public saved: SavedMatch | null = null) {}
+
+  load(): SavedMatch | null {
+    return this.saved;
+  }
+
+  clear(): void {
+    this.saved = null;
+    this.clears++;
+  }
+}
