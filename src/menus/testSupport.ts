@@ -1,5 +1,7 @@
 import { JournalEntry, SavedMatch } from "../engine";
-import { builtInPresetRules } from "../rules";
+import { CachedPreferencesStore, MemoryPreferencesBackend, type PrefValue } from "../platform";
+import { builtInPresetRules, UserRuleSetStore } from "../rules";
+import { AppSettings, Preferences } from "../services";
 import type { MatchSession } from "./matchSession";
 import type {
   ChoiceRequest,
@@ -117,4 +119,14 @@ export class MemorySavedMatch implements SavedMatchAccess {
     this.saved = null;
     this.clears++;
   }
+}
+
+/** Settings and saved rule sets loaded from an in-memory store holding these entries. */
+export async function loadedSettings(entries: [string, PrefValue][] = []) {
+  const prefs = new Preferences(() =>
+    CachedPreferencesStore.open(new MemoryPreferencesBackend(entries)),
+  );
+  const settings = new AppSettings({ prefs });
+  await settings.load();
+  return { settings, ruleSets: new UserRuleSetStore(prefs), prefs };
 }
