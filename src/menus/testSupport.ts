@@ -1,6 +1,6 @@
 import { JournalEntry, SavedMatch } from "../engine";
 import { CachedPreferencesStore, MemoryPreferencesBackend, type PrefValue } from "../platform";
-import { builtInPresetRules, UserRuleSetStore } from "../rules";
+import { builtInPresetRules, loadUserRuleSets, UserRuleSetStore } from "../rules";
 import { AppSettings, Preferences } from "../services";
 import type { MatchSession } from "./matchSession";
 import type {
@@ -128,5 +128,7 @@ export async function loadedSettings(entries: [string, PrefValue][] = []) {
   );
   const settings = new AppSettings({ prefs });
   await settings.load();
-  return { settings, ruleSets: new UserRuleSetStore(prefs), prefs };
+  const ruleSets = new UserRuleSetStore(prefs);
+  ruleSets.fill(loadUserRuleSets(prefs));
+  return { settings, ruleSets, prefs };
 }
