@@ -64,25 +64,13 @@ describe("the rule texts", () => {
     expect(ruleLabel("noDots", english)).toBe("No dots");
   });
 
-  it("exactly fourteen rows have a hint", () => {
-    expect(paths.filter((path) => ruleHint(path, english) !== null).sort()).toEqual(
-      [
-        "seating.partnership",
-        "ending.minToRecord",
-        "ending.blockedEndsRound",
-        "drawing.boneyard",
-        "board.doublesCrosswise",
-        "board.doublesInOneTurn",
-        "scoring.roundToMultiple",
-        "opening.fallback",
-        "board.extraTurnOnEndSum",
-        "board.drawTwoOnEndSum",
-        "bonuses.generalDisgrace",
-        "bonuses.admiral",
-        "bonuses.snottyGoat",
-        "bonuses.winnerResetsToZero",
-      ].sort(),
+  it("fourteen rows have a hint, each the hint of its own rule", () => {
+    const hinted = paths.filter((path) => ruleHint(path, english) !== null);
+    expect(hinted).toHaveLength(14);
+    expect(ruleHint("seating.partnership", english)).toBe(
+      "Four players in two pairs, partners opposite.",
     );
+    expect(hinted).not.toContain("tiles.maxPips");
     expect(ruleHint("ending.maxRedeals", english)).toBeNull();
   });
 

@@ -1,0 +1,108 @@
+export {
+  type AgreementsDeps,
+  AgreementsModel,
+  type AgreementsRuleSets,
+  type AgreementsSettings,
+  type MatchChangeBanner,
+  type PresetChip,
+  type PresetsPanel,
+  type RuleChip,
+  type RuleRow,
+  type RuleRowControl,
+  type RuleRowGroup,
+} from "./agreementsModel";
+export {
+  COMPACT_MENU_BELOW_PX,
+  confirmDiscardSavedMatch,
+  confirmLeaveSession,
+  confirmQuitApp,
+  endOnlineSessionFromMenu,
+  MainMenu,
+  MainMenuBody,
+  type MainMenuDeps,
+  MainMenuEntryKind,
+  type MainMenuLayout,
+  type MainMenuNavigation,
+  type MenuConfirmDeps,
+  type MenuEntry,
+  type MenuIconButton,
+  type MenuTarget,
+  mainMenuEntryKinds,
+  mainMenuLayout,
+  menuOverTableOpener,
+  menuStateFor,
+  openMenuOverTable,
+  resumeFromMenu,
+  showsWebsiteFooter,
+  startFromMenu,
+} from "./mainMenu";
+export {
+  applyMatchChangingSetting,
+  changeEndsMatch,
+  changeIsApplied,
+  confirmMatchChange,
+  endMatchAndDiscardSaved,
+  GameplayChange,
+  gameplayChangeText,
+  type MatchChangeDeps,
+  type MatchChangeDialogs,
+  MatchChangeQuestion,
+  matchChangeQuestion,
+} from "./matchChange";
+export type { MatchSession } from "./matchSession";
+export type {
+  ChoiceOption,
+  ChoiceRequest,
+  ConfirmRequest,
+  Dismissed,
+  InfoRequest,
+  MenuDialogs,
+  TextRequest,
+} from "./menuDialogs";
+export { MenuState } from "./menuState";
+export type { MenuStrings } from "./menuStrings";
+export {
+  type OptionsDeps,
+  OptionsModel,
+  type OptionsNav,
+  type OptionsRow,
+  type OptionsSection,
+  OptionsSectionKey,
+  type OptionsSettings,
+  OptionsSwitch,
+  type SectionTrailing,
+} from "./optionsModel";
+export {
+  camelCaseToWords,
+  conflictText,
+  ruleEnumValueLabel,
+  ruleGroupTitle,
+  ruleHint,
+  ruleIntValueText,
+  ruleLabel,
+} from "./ruleFieldTexts";
+export {
+  type InlineRun,
+  parseRulesDocument,
+  type RulesBlock,
+  type RulesBulletList,
+  type RulesDocumentIssue,
+  type RulesHeading,
+  RulesIssueReason,
+  type RulesParagraph,
+  type RulesSection,
+  type RulesTable,
+  type RulesTableRow,
+  rulesDocumentIssues,
+  splitInlineMarkup,
+} from "./rulesDocument";
+export { loadRulesDocument, type ReadTextAsset, rulesDocumentAsset } from "./rulesDocumentAsset";
+export { rulesSummary } from "./rulesSummary";
+export { RunningGame, runningGameText } from "./runningGame";
+export type { SavedMatchAccess } from "./savedMatchAccess";
+export {
+  aiSkillChoices,
+  animationSpeedChoices,
+  languageChoices,
+  tableFeltChoices,
+} from "./settingChoices";
