@@ -8,7 +8,7 @@ import {
   ScoringMode,
   TargetKind,
 } from "../rules";
-import { type AppTexts, type MessageKey, messageKeys } from "../texts";
+import type { AppTexts } from "../texts";
 
 /** maxPips → Max pips: a blank before each capital that follows a small letter or digit. */
 export function camelCaseToWords(text: string): string {
@@ -20,12 +20,12 @@ export function camelCaseToWords(text: string): string {
 
 const capitalised = (word: string) => word.charAt(0).toUpperCase() + word.slice(1);
 
-const keys: ReadonlySet<string> = new Set(messageKeys);
-
-/** The fixed text of a key built from names, or null when the catalogue has no such key. */
+/**
+ * The fixed text of a key built from names, or null when the catalogue has no such key. The
+ * catalogue holds one property per key and nothing else, so the key is looked up on it directly.
+ */
 function fixedText(texts: AppTexts, key: string): string | null {
-  if (!keys.has(key)) return null;
-  const text: unknown = texts[key as MessageKey];
+  const text: unknown = Reflect.get(texts, key);
   return typeof text === "string" ? text : null;
 }
 
