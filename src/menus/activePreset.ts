@@ -3,10 +3,11 @@ import {
   activePresetName,
   activePresetRules,
   DEFAULT_PRESET_ID,
-  FALLBACK_RULE_SET_NAME,
   type MorvikRules,
+  type PresetNameTexts,
   type SavedRuleSetLookup,
 } from "../rules";
+import { FALLBACK_RULE_SET_NAME } from "../services";
 
 /** A saved set as the menus read it: its name may be blank in damaged stored data. */
 export interface NamedRuleSet {
@@ -34,15 +35,19 @@ export function shownPresetSource(settings: ActivePresetSource): ActivePresetSou
 
 function labelledLookup(store: RuleSetLookup): SavedRuleSetLookup {
   return {
-    findById(id) {
+    findById(id: string) {
       const set = store.findById(id);
       return set && { name: ruleSetLabel(set), rules: set.rules };
     },
   };
 }
 
-export function shownPresetName(settings: ActivePresetSource, store: RuleSetLookup): string {
-  return activePresetName(shownPresetSource(settings), labelledLookup(store));
+export function shownPresetName(
+  settings: ActivePresetSource,
+  store: RuleSetLookup,
+  texts: PresetNameTexts,
+): string {
+  return activePresetName(shownPresetSource(settings), labelledLookup(store), texts);
 }
 
 export function shownPresetRules(settings: ActivePresetSource, store: RuleSetLookup): MorvikRules {

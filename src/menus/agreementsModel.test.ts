@@ -23,9 +23,14 @@ type SessionKind = "root" | "local" | "online";
 
 async function editorFixture(
   kind: SessionKind = "root",
-  options: { saved?: boolean; answers?: unknown[]; stored?: [string, PrefValue][] } = {},
+  options: {
+    saved?: boolean;
+    answers?: unknown[];
+    stored?: [string, PrefValue][];
+    sets?: UserRuleSet[];
+  } = {},
 ) {
-  const { settings, ruleSets } = await loadedSettings(options.stored);
+  const { settings, ruleSets } = await loadedSettings(options.stored, options.sets);
   const savedMatch = new MemorySavedMatch(options.saved ? savedMatchFixture() : null);
   const session = kind === "root" ? null : new FakeSession(kind === "online");
   const dialogs = new ScriptedDialogs(...(options.answers ?? []));
@@ -247,35 +252,34 @@ describe("the presets panel", () => {
     expect(settings.activeSavedPresetId).toBe("u1");
   });
 
-  it.each<[string, [string, PrefValue][], string, string[]]>([
+  it.each<[string, [string, PrefValue][], UserRuleSet[], string, string[]]>([
     [
       "a saved set with a blank name shows the fallback name",
       [
-        [
-          "set_rule_presets",
-          JSON.stringify([new UserRuleSet("u1", " ", "draw", builtInPresetRules("draw")).toJson()]),
-        ],
         ["set_active_preset", "draw"],
         ["set_active_saved_preset", "u1"],
         ["set_rules", JSON.stringify(builtInPresetRules("draw").toJson())],
       ],
+      [new UserRuleSet("u1", " ", "draw", builtInPresetRules("draw"))],
       "Custom",
       ["Block", "Draw", "Kozel", "Custom *"],
     ],
     [
       "a blank active preset id reads as the default preset",
       [["set_active_preset", ""]],
+      [],
       "Kozel",
       ["Block", "Draw", "Kozel *"],
     ],
     [
       "an unknown active preset id shows in words, with the default preset's rules",
       [["set_active_preset", "myHouseRules"]],
+      [],
       "My house rules",
       ["Block", "Draw", "Kozel"],
     ],
-  ])("%s", async (_name, stored, caption, chips) => {
-    const { model } = await editorFixture("root", { stored });
+  ])("%s", async (_name, stored, sets, caption, chips) => {
+    const { model } = await editorFixture("root", { stored, sets });
     expect(panelText(model.panel())).toMatchObject({ caption, chips });
   });
 });

@@ -166,12 +166,12 @@ export class AgreementsModel {
     const { settings, ruleSets, texts } = this.deps;
     const presetRules = shownPresetRules(settings, ruleSets);
     const differs = !settings.rules.equals(presetRules);
-    const name = shownPresetName(settings, ruleSets);
+    const name = shownPresetName(settings, ruleSets, texts);
     const { activePresetId, activeSavedPresetId } = shownPresetSource(settings);
     const builtIns = [...builtInPresets.keys()].map(
       (id): PresetChip => ({
         id,
-        label: presetDisplayName(id),
+        label: presetDisplayName(id, texts),
         selected: !differs && activeSavedPresetId === null && activePresetId === id,
         modified: false,
         pick: () => this.pickBuiltIn(id),
@@ -239,7 +239,7 @@ export class AgreementsModel {
     const basedOn = shownPresetSource(settings).activePresetId;
     const name = await dialogs.askText({
       title: texts.agreementsNameRuleSet,
-      initialText: texts.agreementsMyPresetName(presetDisplayName(basedOn)),
+      initialText: texts.agreementsMyPresetName(presetDisplayName(basedOn, texts)),
       hint: texts.agreementsNameRuleSetHint,
       confirmLabel: texts.commonSave,
       cancelLabel: texts.commonCancel,

@@ -1,11 +1,12 @@
-import { type AppSettings, tableFeltColours } from "../services";
 import {
-  type AppTexts,
+  type AppSettings,
   aiSkillLabel,
   animationSpeedLabel,
   appLanguageLabel,
+  tableFeltColours,
   tableFeltLabel,
-} from "../texts";
+} from "../services";
+import type { AppTexts } from "../texts";
 import { type RuleSetLookup, shownPresetName, shownPresetRules } from "./activePreset";
 import { applyMatchChangingSetting, type MatchChangeDeps } from "./matchChange";
 import type { MatchSession } from "./matchSession";
@@ -294,7 +295,7 @@ export class OptionsModel {
     const custom = !settings.rules.equals(shownPresetRules(settings, ruleSets));
     return {
       kind: "caption",
-      text: custom ? texts.optionsCustom : shownPresetName(settings, ruleSets),
+      text: custom ? texts.optionsCustom : shownPresetName(settings, ruleSets, texts),
     };
   }
 

@@ -1,9 +1,4 @@
-import type { SavedMatch } from "../engine";
+import type { SavedMatchStore } from "../services";
 
-/** The menus' way to the stored match in progress. */
-export interface SavedMatchAccess {
-  /** The stored unfinished match, or null when there is none or it cannot be read. */
-  load(): SavedMatch | null;
-  /** Removes it; the saved-match revision tells the listeners. */
-  clear(): void;
-}
+/** The menus' way to the stored match in progress: look it up, and clear it. */
+export type SavedMatchAccess = Pick<SavedMatchStore, "load" | "clear">;

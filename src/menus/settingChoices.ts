@@ -1,12 +1,13 @@
 import { AiSkill } from "../bots";
-import { AnimationSpeed, AppLanguage, TableFelt } from "../services";
 import {
-  type AppTexts,
+  AnimationSpeed,
   aiSkillLabel,
   animationSpeedLabel,
   appLanguageLabel,
+  TableFelt,
   tableFeltLabel,
-} from "../texts";
+} from "../services";
+import { AppLanguage, type AppTexts } from "../texts";
 import type { ChoiceOption } from "./menuDialogs";
 
 function options<T extends string>(

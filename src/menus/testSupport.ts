@@ -1,7 +1,7 @@
 import { JournalEntry, SavedMatch } from "../engine";
 import { CachedPreferencesStore, MemoryPreferencesBackend, type PrefValue } from "../platform";
-import { builtInPresetRules, loadUserRuleSets, UserRuleSetStore } from "../rules";
-import { AppSettings, Preferences } from "../services";
+import { builtInPresetRules, type UserRuleSet } from "../rules";
+import { AppSettings, Preferences, UserRuleSetStore } from "../services";
 import type { MatchSession } from "./matchSession";
 import type {
   ChoiceRequest,
@@ -121,14 +121,17 @@ export class MemorySavedMatch implements SavedMatchAccess {
   }
 }
 
-/** Settings and saved rule sets loaded from an in-memory store holding these entries. */
-export async function loadedSettings(entries: [string, PrefValue][] = []) {
+/** Settings loaded from an in-memory store holding these entries, and these saved rule sets. */
+export async function loadedSettings(
+  entries: [string, PrefValue][] = [],
+  sets: readonly UserRuleSet[] = [],
+) {
   const prefs = new Preferences(() =>
     CachedPreferencesStore.open(new MemoryPreferencesBackend(entries)),
   );
   const settings = new AppSettings({ prefs });
   await settings.load();
   const ruleSets = new UserRuleSetStore(prefs);
-  ruleSets.fill(loadUserRuleSets(prefs));
+  ruleSets.fill(sets);
   return { settings, ruleSets, prefs };
 }

@@ -22,12 +22,15 @@ export {
 export { MorvikRules, type RulesJson } from "./morvikRules";
 export { OpeningRules } from "./openingRules";
 export {
+  type ActivePresetSource,
   activePresetName,
   activePresetRules,
   builtInPresetRules,
   builtInPresets,
   DEFAULT_PRESET_ID,
+  type PresetNameTexts,
   presetDisplayName,
+  type SavedRuleSetLookup,
 } from "./presets";
 export { ConflictKind, RuleConflict } from "./ruleConflict";
 export { ScoringRules } from "./scoringRules";

@@ -30,4 +30,4 @@ export {
 } from "./settingsEnums";
 export { type Store, ValueStore } from "./store";
 export * from "./update";
-export type { UserRuleSetStore } from "./userRuleSetStore";
+export { FALLBACK_RULE_SET_NAME, UserRuleSetStore } from "./userRuleSetStore";
