@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import type { RunningGame } from "../common";
 import type { PrefValue } from "../platform";
 import { builtInPresetRules, UserRuleSet } from "../rules";
 import { type AppTexts, AppTextsDelegate, englishLocale } from "../texts";
 import { AgreementsModel, type PresetsPanel, type RuleRow } from "./agreementsModel";
-import type { RunningGame } from "./runningGame";
 import {
   FakeSession,
   loadedSettings,

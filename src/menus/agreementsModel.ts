@@ -1,3 +1,4 @@
+import type { RunningGame } from "../common";
 import {
   builtInPresetRules,
   builtInPresets,
@@ -27,7 +28,6 @@ import {
   ruleIntValueText,
   ruleLabel,
 } from "./ruleFieldTexts";
-import type { RunningGame } from "./runningGame";
 import type { SavedMatchAccess } from "./savedMatchAccess";
 
 export type AgreementsSettings = Pick<

@@ -60,7 +60,6 @@ export type {
   TextRequest,
 } from "./menuDialogs";
 export { MenuState } from "./menuState";
-export type { MenuStrings } from "./menuStrings";
 export {
   type OptionsDeps,
   OptionsModel,
@@ -98,7 +97,6 @@ export {
 } from "./rulesDocument";
 export { loadRulesDocument, type ReadTextAsset, rulesDocumentAsset } from "./rulesDocumentAsset";
 export { rulesSummary } from "./rulesSummary";
-export { RunningGame, runningGameText } from "./runningGame";
 export type { SavedMatchAccess } from "./savedMatchAccess";
 export {
   aiSkillChoices,

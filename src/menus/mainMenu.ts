@@ -1,10 +1,9 @@
+import type { RunningGame } from "../common";
 import type { SavedMatch } from "../engine";
-import type { AppTexts } from "../texts";
+import type { AppTexts, UiStrings } from "../texts";
 import type { MatchSession } from "./matchSession";
 import { confirmed, type MenuDialogs } from "./menuDialogs";
 import { MenuState } from "./menuState";
-import type { MenuStrings } from "./menuStrings";
-import type { RunningGame } from "./runningGame";
 import type { SavedMatchAccess } from "./savedMatchAccess";
 
 /** The main menu's entries, in the order they are shown. */
@@ -43,7 +42,7 @@ export interface MenuConfirmDeps {
 }
 
 export interface MainMenuDeps extends MenuConfirmDeps {
-  readonly strings: MenuStrings;
+  readonly strings: UiStrings;
   readonly savedMatch: SavedMatchAccess;
   readonly navigation: MainMenuNavigation;
   /** False once the menu has gone away; nothing is opened after that. */

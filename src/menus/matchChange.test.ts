@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { RunningGame } from "../common";
 import {
   applyMatchChangingSetting,
   changeEndsMatch,
@@ -7,7 +8,6 @@ import {
   GameplayChange,
   gameplayChangeText,
 } from "./matchChange";
-import type { RunningGame } from "./runningGame";
 import {
   FakeSession,
   MemorySavedMatch,

@@ -1,7 +1,7 @@
+import type { RunningGame } from "../common";
+import type { UiStrings } from "../texts";
 import type { MatchSession } from "./matchSession";
 import { confirmed, type MenuDialogs } from "./menuDialogs";
-import type { MenuStrings } from "./menuStrings";
-import type { RunningGame } from "./runningGame";
 import type { SavedMatchAccess } from "./savedMatchAccess";
 
 /**
@@ -40,7 +40,7 @@ export function matchChangeQuestion(
 
 export interface MatchChangeDialogs {
   readonly dialogs: MenuDialogs;
-  readonly strings: MenuStrings;
+  readonly strings: UiStrings;
 }
 
 /** Asks what the question calls for; a dismissed confirmation is cancelled. */

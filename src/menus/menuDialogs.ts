@@ -1,13 +1,7 @@
-/** A yes/no question. */
-export interface ConfirmRequest {
-  readonly title: string;
-  readonly body: string;
-  readonly confirmLabel: string;
-  /** The dialog's own default cancel label when absent. */
-  readonly cancelLabel?: string;
-  /** Shown in the danger colour: it ends or discards something. */
-  readonly destructive: boolean;
-}
+import type { ConfirmOptions, ChoiceOption as RowOption } from "../common";
+
+/** A yes/no question, as the shared confirm dialog takes it. */
+export type ConfirmRequest = ConfirmOptions;
 
 /** A notice with one close button. */
 export interface InfoRequest {
@@ -15,11 +9,9 @@ export interface InfoRequest {
   readonly body: string;
 }
 
-/** One option of a choice sheet. */
-export interface ChoiceOption<T> {
+/** One option of a choice sheet: what a choice row shows, and the value it stands for. */
+export interface ChoiceOption<T> extends RowOption {
   readonly value: T;
-  readonly label: string;
-  readonly hint: string | null;
 }
 
 /** A sheet of options with the current one marked. */

@@ -1,4 +1,4 @@
-import { RunningGame, runningGameText } from "./runningGame";
+import { RunningGame } from "../common";
 
 /** What the main menu offers: what runs behind it, and whether an unfinished match is saved. */
 export class MenuState {
@@ -24,6 +24,6 @@ export class MenuState {
   }
 
   toString(): string {
-    return `MenuState(${runningGameText(this.mode)}, save: ${this.save})`;
+    return `MenuState(RunningGame.${this.mode}, save: ${this.save})`;
   }
 }

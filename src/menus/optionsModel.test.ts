@@ -1,10 +1,10 @@
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import type { RunningGame } from "../common";
 import type { PrefValue } from "../platform";
 import { builtInPresetRules, MorvikRules } from "../rules";
 import { type AppTexts, AppTextsDelegate, englishLocale, russianLocale } from "../texts";
 import { OptionsModel, type OptionsSection } from "./optionsModel";
 import { rulesSummary } from "./rulesSummary";
-import type { RunningGame } from "./runningGame";
 import {
   FakeSession,
   loadedSettings,
@@ -241,9 +241,9 @@ describe("the choice sheets", () => {
       title: "Animation speed",
       current: "normal",
       options: [
-        { value: "slow", label: "Slow", hint: null },
-        { value: "normal", label: "Normal", hint: null },
-        { value: "fast", label: "Fast", hint: null },
+        { value: "slow", label: "Slow" },
+        { value: "normal", label: "Normal" },
+        { value: "fast", label: "Fast" },
         { value: "instant", label: "Instant", hint: texts.optionsAnimationSpeedHint },
       ],
     });
@@ -286,7 +286,7 @@ describe("the choice sheets", () => {
     const [sheet] = dialogs.shown;
     expect(
       sheet?.kind === "choose" &&
-        sheet.request.options.map((o) => [o.value, o.label, o.hint !== null]),
+        sheet.request.options.map((o) => [o.value, o.label, o.hint !== undefined]),
     ).toEqual([
       ["easy", "Easy", true],
       ["normal", "Normal", true],

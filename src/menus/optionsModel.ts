@@ -1,3 +1,4 @@
+import type { RunningGame } from "../common";
 import {
   type AppSettings,
   aiSkillLabel,
@@ -12,7 +13,6 @@ import { applyMatchChangingSetting, type MatchChangeDeps } from "./matchChange";
 import type { MatchSession } from "./matchSession";
 import { type ChoiceOption, confirmed } from "./menuDialogs";
 import { rulesSummary } from "./rulesSummary";
-import type { RunningGame } from "./runningGame";
 import {
   aiSkillChoices,
   animationSpeedChoices,

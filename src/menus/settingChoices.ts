@@ -13,9 +13,14 @@ import type { ChoiceOption } from "./menuDialogs";
 function options<T extends string>(
   values: readonly T[],
   label: (value: T) => string,
-  hint: (value: T) => string | null = () => null,
+  hint: (value: T) => string | undefined = () => undefined,
 ): ChoiceOption<T>[] {
-  return values.map((value) => ({ value, label: label(value), hint: hint(value) }));
+  return values.map((value) => {
+    const text = hint(value);
+    return text === undefined
+      ? { value, label: label(value) }
+      : { value, label: label(value), hint: text };
+  });
 }
 
 export function languageChoices(): ChoiceOption<AppLanguage>[] {
@@ -25,7 +30,7 @@ export function languageChoices(): ChoiceOption<AppLanguage>[] {
 /** Only instant carries a hint: that even then a pass stays long enough to see. */
 export function animationSpeedChoices(texts: AppTexts): ChoiceOption<AnimationSpeed>[] {
   return options(AnimationSpeed, animationSpeedLabel, (speed) =>
-    speed === "instant" ? texts.optionsAnimationSpeedHint : null,
+    speed === "instant" ? texts.optionsAnimationSpeedHint : undefined,
   );
 }
 

@@ -2,6 +2,7 @@ import { JournalEntry, SavedMatch } from "../engine";
 import { CachedPreferencesStore, MemoryPreferencesBackend, type PrefValue } from "../platform";
 import { builtInPresetRules, type UserRuleSet } from "../rules";
 import { AppSettings, Preferences, UserRuleSetStore } from "../services";
+import type { UiStrings } from "../texts";
 import type { MatchSession } from "./matchSession";
 import type {
   ChoiceRequest,
@@ -11,11 +12,10 @@ import type {
   MenuDialogs,
   TextRequest,
 } from "./menuDialogs";
-import type { MenuStrings } from "./menuStrings";
 import type { SavedMatchAccess } from "./savedMatchAccess";
 
 /** Every field reads as its own name, so a test sees which text was shown. */
-export const testStrings: MenuStrings = new Proxy({} as MenuStrings, {
+export const testStrings: UiStrings = new Proxy({} as UiStrings, {
   get: (_target, key) => String(key),
 });
 
