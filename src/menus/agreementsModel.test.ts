@@ -1,17 +1,9 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import type { RunningGame } from "../common";
 import type { PrefValue } from "../platform";
 import { builtInPresetRules, UserRuleSet } from "../rules";
 import { type AppTexts, AppTextsDelegate, englishLocale } from "../texts";
 import { AgreementsModel, type PresetsPanel, type RuleRow } from "./agreementsModel";
-import {
-  FakeSession,
-  loadedSettings,
-  MemorySavedMatch,
-  ScriptedDialogs,
-  savedMatchFixture,
-  testStrings,
-} from "./testSupport";
+import { type ScreenOptions, type SessionKind, screenFixture, testStrings } from "./testSupport";
 
 let texts: AppTexts;
 
@@ -19,37 +11,17 @@ beforeAll(async () => {
   texts = await AppTextsDelegate.load(englishLocale);
 });
 
-type SessionKind = "root" | "local" | "online";
-
-async function editorFixture(
-  kind: SessionKind = "root",
-  options: {
-    saved?: boolean;
-    answers?: unknown[];
-    stored?: [string, PrefValue][];
-    sets?: UserRuleSet[];
-  } = {},
-) {
-  const { settings, ruleSets } = await loadedSettings(options.stored, options.sets);
-  const savedMatch = new MemorySavedMatch(options.saved ? savedMatchFixture() : null);
-  const session = kind === "root" ? null : new FakeSession(kind === "online");
-  const dialogs = new ScriptedDialogs(...(options.answers ?? []));
-  const log: string[] = [];
-  let mounted = true;
-  const mode: RunningGame = kind === "root" ? "none" : kind === "local" ? "singlePlayer" : "online";
+async function editorFixture(kind: SessionKind = "root", options: ScreenOptions = {}) {
+  const screen = await screenFixture(kind, options);
   const model = new AgreementsModel(
     {
-      settings,
-      ruleSets,
-      savedMatch,
-      dialogs,
+      ...screen,
       texts,
       strings: testStrings,
-      isMounted: () => mounted,
-      reopenAboveRoot: () => log.push("reopenAboveRoot"),
+      reopenAboveRoot: () => screen.log.push("reopenAboveRoot"),
     },
-    mode,
-    session,
+    screen.mode,
+    screen.session,
   );
   const row = (path: string): RuleRow => {
     const found = model
@@ -72,21 +44,7 @@ async function editorFixture(
     if (!found) throw new Error(`no chip ${label}`);
     return found;
   };
-  return {
-    model,
-    settings,
-    ruleSets,
-    savedMatch,
-    session,
-    dialogs,
-    log,
-    row,
-    edit,
-    chip,
-    unmount: () => {
-      mounted = false;
-    },
-  };
+  return { ...screen, model, row, edit, chip };
 }
 
 /** The panel as the person reads it. */
@@ -449,11 +407,6 @@ describe("applyRulesChange", () => {
     ],
   ])("%s", async (_name, c) => {
     const fixture = await editorFixture(c.kind, { saved: c.saved, answers: c.answers });
-    const clear = fixture.savedMatch.clear.bind(fixture.savedMatch);
-    fixture.savedMatch.clear = () => {
-      fixture.log.push("clear");
-      clear();
-    };
     expect(fixture.model.banner()).toEqual(c.banner);
     await fixture.edit("tiles.maxPips", "Double-9");
     expect(fixture.settings.rules.tiles.maxPips).toBe(c.applied ? 9 : 6);

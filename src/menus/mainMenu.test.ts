@@ -39,12 +39,7 @@ function menuFixture(
 ) {
   const log: string[] = [];
   const session = sessionOf(kind);
-  const savedMatch = new MemorySavedMatch(options.saved ? savedMatchFixture() : null);
-  const clear = savedMatch.clear.bind(savedMatch);
-  savedMatch.clear = () => {
-    log.push("clear");
-    clear();
-  };
+  const savedMatch = new MemorySavedMatch(options.saved ? savedMatchFixture() : null, log);
   const dialogs = new ScriptedDialogs(...(options.answers ?? []));
   let mounted = true;
   const deps: MainMenuDeps = {
@@ -259,9 +254,6 @@ describe("the entries' actions", () => {
     await fixture.entry(label);
     expect(fixture.dialogs.titles).toEqual(titles);
     expect([...sessionLog, ...fixture.log]).toEqual(log);
-    const discarded =
-      log.some((line) => line.startsWith("openAboveRoot")) && options.saved === true;
-    expect(fixture.savedMatch.clears).toBe(discarded && label !== "resumeEntry" ? 1 : 0);
   });
 
   it("opens nothing when the menu went away while the saved match was cleared", async () => {

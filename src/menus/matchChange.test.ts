@@ -114,12 +114,7 @@ describe("applyMatchChangingSetting", () => {
   ])("%s", async (_name, c) => {
     const log: string[] = [];
     const session = c.session === "none" ? null : new FakeSession(c.session === "online");
-    const savedMatch = new MemorySavedMatch(c.saved ? savedMatchFixture() : null);
-    const clear = savedMatch.clear.bind(savedMatch);
-    savedMatch.clear = () => {
-      log.push("clear");
-      clear();
-    };
+    const savedMatch = new MemorySavedMatch(c.saved ? savedMatchFixture() : null, log);
     const end = session?.end.bind(session);
     if (session && end) {
       session.end = () => {

@@ -1,18 +1,10 @@
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
-import type { RunningGame } from "../common";
 import type { PrefValue } from "../platform";
 import { builtInPresetRules, MorvikRules } from "../rules";
 import { type AppTexts, AppTextsDelegate, englishLocale, russianLocale } from "../texts";
 import { OptionsModel, type OptionsSection } from "./optionsModel";
 import { rulesSummary } from "./rulesSummary";
-import {
-  FakeSession,
-  loadedSettings,
-  MemorySavedMatch,
-  ScriptedDialogs,
-  savedMatchFixture,
-  testStrings,
-} from "./testSupport";
+import { type ScreenOptions, type SessionKind, screenFixture, testStrings } from "./testSupport";
 
 let texts: AppTexts;
 
@@ -52,50 +44,19 @@ describe("rulesSummary", () => {
   );
 });
 
-type SessionKind = "root" | "local" | "online";
-
-async function optionsFixture(
-  kind: SessionKind,
-  options: { saved?: boolean; answers?: unknown[]; stored?: [string, PrefValue][] } = {},
-) {
-  const { settings, ruleSets } = await loadedSettings(options.stored);
-  const savedMatch = new MemorySavedMatch(options.saved ? savedMatchFixture() : null);
-  const session = kind === "root" ? null : new FakeSession(kind === "online");
-  const dialogs = new ScriptedDialogs(...(options.answers ?? []));
-  const log: string[] = [];
-  const clear = savedMatch.clear.bind(savedMatch);
-  savedMatch.clear = () => {
-    log.push("clear");
-    clear();
-  };
-  let mounted = true;
-  const mode: RunningGame = kind === "root" ? "none" : kind === "local" ? "singlePlayer" : "online";
+async function optionsFixture(kind: SessionKind, options: ScreenOptions = {}) {
+  const screen = await screenFixture(kind, options);
   const model = new OptionsModel(
     {
-      settings,
-      ruleSets,
+      ...screen,
       texts,
       strings: testStrings,
-      dialogs,
-      savedMatch,
-      isMounted: () => mounted,
-      backToRoot: () => log.push("backToRoot"),
+      backToRoot: () => screen.log.push("backToRoot"),
     },
-    mode,
-    session,
+    screen.mode,
+    screen.session,
   );
-  return {
-    model,
-    settings,
-    ruleSets,
-    dialogs,
-    savedMatch,
-    session,
-    log,
-    unmount: () => {
-      mounted = false;
-    },
-  };
+  return { ...screen, model };
 }
 
 const trailing = (sections: OptionsSection[], key: string) =>

@@ -1,3 +1,4 @@
+import type { RunningGame } from "../common";
 import { JournalEntry, SavedMatch } from "../engine";
 import { CachedPreferencesStore, MemoryPreferencesBackend, type PrefValue } from "../platform";
 import { builtInPresetRules, type UserRuleSet } from "../rules";
@@ -105,11 +106,12 @@ export function savedMatchFixture(): SavedMatch {
   return new SavedMatch(7, builtInPresetRules("kozel"), ["Me", "A", "B", "C"], [JournalEntry.pass]);
 }
 
-/** The stored match in progress, in memory, counting its clears. */
+/** The stored match in progress, in memory; each clear is written to the log as "clear". */
 export class MemorySavedMatch implements SavedMatchAccess {
-  clears = 0;
-
-  constructor(public saved: SavedMatch | null = null) {}
+  constructor(
+    public saved: SavedMatch | null,
+    private readonly log: string[],
+  ) {}
 
   load(): SavedMatch | null {
     return this.saved;
@@ -117,8 +119,42 @@ export class MemorySavedMatch implements SavedMatchAccess {
 
   clear(): void {
     this.saved = null;
-    this.clears++;
+    this.log.push("clear");
   }
+}
+
+/** Where a menu page was opened: at the root, over a local match, over an online session. */
+export type SessionKind = "root" | "local" | "online";
+
+export interface ScreenOptions {
+  readonly saved?: boolean;
+  readonly answers?: unknown[];
+  readonly stored?: [string, PrefValue][];
+  readonly sets?: UserRuleSet[];
+}
+
+/**
+ * What a settings page is built on, opened over a session kind: loaded settings and rule sets,
+ * the saved match, scripted dialogs, and one log of clears and navigation.
+ */
+export async function screenFixture(kind: SessionKind, options: ScreenOptions = {}) {
+  const { settings, ruleSets } = await loadedSettings(options.stored, options.sets);
+  const log: string[] = [];
+  let mounted = true;
+  const mode: RunningGame = kind === "root" ? "none" : kind === "local" ? "singlePlayer" : "online";
+  return {
+    settings,
+    ruleSets,
+    log,
+    mode,
+    savedMatch: new MemorySavedMatch(options.saved ? savedMatchFixture() : null, log),
+    session: kind === "root" ? null : new FakeSession(kind === "online"),
+    dialogs: new ScriptedDialogs(...(options.answers ?? [])),
+    isMounted: () => mounted,
+    unmount: () => {
+      mounted = false;
+    },
+  };
 }
 
 /** Settings loaded from an in-memory store holding these entries, and these saved rule sets. */
