@@ -2,7 +2,8 @@
 import { act } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { PageStack } from "../common";
+import { AppUpdate, PageStack } from "../common";
+import { byText, offeredInfo, StagedUpdateController, tap } from "../common/testing";
 import { CachedPreferencesStore, MemoryPreferencesBackend } from "../platform";
 import { AppSettings, appRuleSetStore, Preferences, ValueStore } from "../services";
 import { TileSpriteSet } from "../table";
@@ -21,7 +22,11 @@ afterEach(() => {
   document.body.innerHTML = "";
 });
 
-async function mountApp(system: readonly string[], now = () => 1_700_000_000_123) {
+async function mountApp(
+  system: readonly string[],
+  now = () => 1_700_000_000_123,
+  update?: AppUpdate,
+) {
   const prefs = new Preferences(() => CachedPreferencesStore.open(new MemoryPreferencesBackend()));
   const settings = new AppSettings({ prefs });
   await settings.load();
@@ -45,6 +50,7 @@ async function mountApp(system: readonly string[], now = () => 1_700_000_000_123
           ruleSets: appRuleSetStore,
           log: () => {},
           now,
+          update,
         }}
         shell={{
           versions: new VersionReader(() => undefined),
@@ -110,6 +116,41 @@ describe("AppRoot", () => {
     const app = await mountApp(["en-US"]);
     act(() => app.systemLanguages.set(["ru-RU"]));
     expect(app.texts()).toContain(strings.russian.newGameEntry);
+  });
+
+  it("offers an update from the main menu after its first frame, once per run", async () => {
+    const controller = new StagedUpdateController({ stage: "available", info: offeredInfo() });
+    const update = new AppUpdate(controller);
+    const app = await mountApp(["en-US"], undefined, update);
+    expect(controller.calls).toEqual([]);
+    const dialog = await vi.waitFor(() => {
+      const shown = document.querySelector("[role=dialog]");
+      expect(shown?.textContent).toContain("New version");
+      return shown!;
+    });
+    expect(controller.calls).toEqual(["check"]);
+    act(() => void app.stack.pop());
+    expect(dialog.isConnected).toBe(false);
+
+    await open(app.stack, "/options");
+    act(() => void app.stack.pop());
+    act(() => root?.unmount());
+    await mountApp(["en-US"], undefined, update);
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(controller.calls).toEqual(["check"]);
+    expect(document.querySelector("[role=dialog]")).toBeNull();
+  });
+
+  it("switches crash reports off and on from the settings page", async () => {
+    const app = await mountApp(["en-US"]);
+    const options = await open(app.stack, "/options");
+    const row = () => byText(options, "Send crash reports");
+    expect(row().getAttribute("aria-pressed")).toBe("true");
+    tap(row());
+    expect(app.settings.crashReports).toBe(false);
+    expect(row().getAttribute("aria-pressed")).toBe("false");
+    tap(row());
+    expect(app.settings.crashReports).toBe(true);
   });
 
   it("opens a new table with the rules and the time of the moment it is opened", async () => {

@@ -1,6 +1,6 @@
 // The app's wiring: the real services, adapters and start-up steps, put together once.
 import { StrictMode } from "react";
-import { PageStack } from "../common";
+import { AppUpdate, PageStack } from "../common";
 import {
   buildSettings,
   buildVersionInfo,
@@ -50,7 +50,13 @@ function root(started: Started) {
     <StrictMode>
       <CrashReportBoundary>
         <AppRoot
-          services={{ settings: started.settings, ruleSets: appRuleSetStore, log, now }}
+          services={{
+            settings: started.settings,
+            ruleSets: appRuleSetStore,
+            log,
+            now,
+            update: new AppUpdate(started.updateController),
+          }}
           shell={{
             versions,
             websiteUrl: () => website,

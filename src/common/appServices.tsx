@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from "react";
 import type { AppSettings, UserRuleSetStore } from "../services";
+import type { AppUpdate } from "./update/appUpdate";
 
 /** The app's services as the screens reach them. */
 export interface AppServices {
@@ -9,6 +10,8 @@ export interface AppServices {
   readonly log: (line: string) => void;
   /** The current time in milliseconds since the epoch. */
   readonly now: () => number;
+  /** The run's self-update; without it no update is offered. */
+  readonly update?: AppUpdate;
 }
 
 /** Asked for a service where the app has put none above the view. */

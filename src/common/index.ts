@@ -73,4 +73,8 @@ export { RouteName } from "./routeNames";
 export { RunningGame } from "./runningGame";
 export { type StandardLabels, standardLabelsFor } from "./standardLabels";
 export { BusyAction, browserTimers, TAP_GUARD_MS, TapGuard, type Timers } from "./tapGuard";
+export { AppUpdate, type UpdatePanelController } from "./update/appUpdate";
+export { promptUpdateOnce, UpdatePromptHost } from "./update/promptUpdate";
+export { UpdatePanel, UpdatePanelBody } from "./update/UpdatePanel";
+export { UpdateTexts } from "./update/updateTexts";
 export { useBusyAction, usePress, useTapGuard } from "./usePress";

@@ -42,6 +42,7 @@ export {
   type PrefValue,
 } from "./preferencesStore";
 export { onPreferredLanguagesChange, preferredLanguages } from "./preferredLanguages";
+export { secureServingHost } from "./servingHost";
 export {
   browserOpfsRoot,
   type DirectoryHandleLike,

@@ -14,7 +14,10 @@ import { useShowAboutBox } from "../about/useShowAboutBox";
 import { PlaceholderPage } from "./PlaceholderPage";
 import "./placeholder.css";
 
-/** The settings that the shell itself needs: the language, the about page and the reset. */
+/**
+ * The settings that the shell itself needs: the language, the crash-reports switch, the about
+ * page and the reset.
+ */
 export function OptionsPlaceholder() {
   const settings = useAppSettings();
   const texts = useAppTexts();
@@ -46,6 +49,12 @@ export function OptionsPlaceholder() {
       <SettingsSection
         title={strings.privacySectionTitle}
         rows={[
+          <ChoiceOptionRow
+            key="crash-reports"
+            option={{ label: texts.optionsCrashReports, hint: texts.optionsCrashReportsHint }}
+            selected={settings.crashReports}
+            onTap={() => settings.setCrashReports(!settings.crashReports)}
+          />,
           <ChoiceRowButton key="reset" label={strings.resetRowLabel} onTap={() => void reset()} />,
         ]}
       />

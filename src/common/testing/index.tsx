@@ -69,3 +69,11 @@ export function byText(container: ParentNode, text: string): HTMLElement {
   if (found === undefined) throw new Error(`nothing shows "${text}"`);
   return found.closest("button") ?? found;
 }
+
+export {
+  bodyOf,
+  OFFERED_SIZE,
+  offeredInfo,
+  StagedUpdateController,
+  servedUpdateController,
+} from "./updates";

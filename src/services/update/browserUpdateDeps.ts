@@ -1,10 +1,18 @@
-import { appUpdatePlatform, browserLifecycle, buildSettings } from "../../platform";
+import {
+  appUpdatePlatform,
+  browserLifecycle,
+  buildSettings,
+  secureServingHost,
+} from "../../platform";
 import { writeLog } from "../logChannel";
 import { systemTimers } from "./requestGuard";
 import type { UpdateControllerDeps } from "./updateController";
 import { workerBlobHasher } from "./workerHasher";
 
-/** The self-update's wiring in the app: the host's channel or the page's, and the build's host. */
+/**
+ * The self-update's wiring in the app: the host's channel or the page's, and the build's update
+ * host, else the one that served the app (our server offers the build it serves).
+ */
 export function browserUpdateDeps(): UpdateControllerDeps {
   const { channel, files } = appUpdatePlatform();
   return {
@@ -15,6 +23,6 @@ export function browserUpdateDeps(): UpdateControllerDeps {
     timers: systemTimers,
     lifecycle: browserLifecycle(),
     log: writeLog,
-    updateHost: buildSettings.updateHost,
+    updateHost: buildSettings.updateHost ?? secureServingHost(),
   };
 }
