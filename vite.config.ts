@@ -1,9 +1,18 @@
 import { execFileSync } from "node:child_process";
-import { cpSync, createReadStream, existsSync, readFileSync, statSync } from "node:fs";
+import {
+  cpSync,
+  createReadStream,
+  existsSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from "node:fs";
 import { join, normalize, sep } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { contentTypeOf } from "./server/contentTypes.ts";
+import { BUILD_INFO_FILE, buildInfoText } from "./server/downloads/buildInfo.ts";
+import { readBuildSettings } from "./src/platform/buildSettings.ts";
 
 const assetsDir = "assets";
 
@@ -47,6 +56,28 @@ function assetsFolder(): Plugin {
   };
 }
 
+/**
+ * Writes the version the app is built with beside it, read from the same settings the app reads,
+ * so the server offers the build it serves under the app's own version code.
+ */
+function buildInfoFile(): Plugin {
+  let env: Readonly<Record<string, unknown>> = {};
+  return {
+    name: "morvik-build-info",
+    configResolved(config) {
+      env = config.env;
+    },
+    writeBundle(options) {
+      const { versionCode, versionName } = readBuildSettings(env);
+      if (versionCode === undefined || versionName === undefined) return;
+      writeFileSync(
+        join(options.dir ?? "dist", BUILD_INFO_FILE),
+        buildInfoText({ versionCode, versionName }),
+      );
+    },
+  };
+}
+
 // What the app reads of its build (src/platform/buildSettings.ts), where the environment leaves
 // it unset: the package's version, the commit count as the build number (which is also the
 // version code an update is compared with), and a placeholder site.
@@ -57,7 +88,7 @@ process.env.VITE_VERSION_CODE ||= buildNumber() ?? "";
 process.env.VITE_WEBSITE_URL ||= "https://morvik.example/";
 
 export default defineConfig({
-  plugins: [react(), assetsFolder()],
+  plugins: [react(), assetsFolder(), buildInfoFile()],
   publicDir: false,
   build: {
     outDir: "dist",

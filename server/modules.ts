@@ -1,10 +1,12 @@
-import type { Router } from "./router";
+import { updateDownloadsModule } from "./downloads/updateDownloads";
+import type { ServerModule } from "./serverModule";
+import { DIST_DIR } from "./staticFiles";
 
-/** A part of the server that adds its routes or upgrade hooks (the game, the update manifest). */
-export interface ServerModule {
-  readonly name: string;
-  install(router: Router): void;
-}
+// The modules import their interface from its own file, so this list makes no cycle with them.
+export type { ServerModule } from "./serverModule";
 
 /** Every module the server runs; add one here to plug it in. */
-export const SERVER_MODULES: readonly ServerModule[] = [];
+export const SERVER_MODULES: readonly ServerModule[] = [
+  // The built app offered as its own update.
+  updateDownloadsModule(DIST_DIR),
+];

@@ -4,8 +4,6 @@ interface LocationLike {
 }
 
 /** The host and port that served the page, when it came over https; else none. */
-export function secureServingHost(
-  location: LocationLike | undefined = (globalThis as { location?: LocationLike }).location,
-): string | undefined {
+export function secureServingHost(location: LocationLike | undefined): string | undefined {
   return location?.protocol === "https:" && location.host !== "" ? location.host : undefined;
 }

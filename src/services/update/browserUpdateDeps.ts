@@ -23,6 +23,8 @@ export function browserUpdateDeps(): UpdateControllerDeps {
     timers: systemTimers,
     lifecycle: browserLifecycle(),
     log: writeLog,
-    updateHost: buildSettings.updateHost ?? secureServingHost(),
+    updateHost:
+      buildSettings.updateHost ??
+      secureServingHost((globalThis as { location?: { protocol: string; host: string } }).location),
   };
 }
