@@ -1,4 +1,5 @@
 import { type ChildProcess, spawn } from "node:child_process";
+import { serveCrashReportsApp } from "./crashReportsApp";
 
 const STARTED = /Morvik is served at (https:\/\/\S+)/;
 
@@ -21,7 +22,8 @@ function servedAddress(child: ChildProcess): Promise<string> {
 
 /**
  * Starts the app as `npm start` does (install what is missing, build, serve) on a free port, and
- * hands its address to the tests. Returns the teardown that stops it.
+ * beside it the build with a routed crash-report endpoint, and hands their addresses to the
+ * tests. Returns the teardown that stops both.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const child = spawn("npm", ["start"], {
@@ -29,13 +31,27 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     stdio: ["ignore", "pipe", "pipe"],
     detached: true,
   });
-  const address = await servedAddress(child);
-  process.env.MORVIK_E2E_URL = address;
-  return async () => {
+  const stopStart = async () => {
     if (child.pid !== undefined && child.exitCode === null) {
       // npm, its shell and the server are one process group.
       process.kill(-child.pid, "SIGTERM");
       await new Promise((resolve) => child.once("exit", resolve));
     }
+  };
+  let address: string;
+  let crashApp: Awaited<ReturnType<typeof serveCrashReportsApp>>;
+  try {
+    address = await servedAddress(child);
+    // After the start's build, as Vite runs one build of a project at a time.
+    crashApp = await serveCrashReportsApp();
+  } catch (error) {
+    await stopStart();
+    throw error;
+  }
+  process.env.MORVIK_E2E_URL = address;
+  process.env.MORVIK_E2E_CRASH_URL = crashApp.address;
+  return async () => {
+    await crashApp.stop();
+    await stopStart();
   };
 }
