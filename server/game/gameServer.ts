@@ -1,0 +1,230 @@
+import { type AiSkill, botDisplayNames } from "../../src/bots";
+import {
+  CreateRoomMessage,
+  JoinRoomMessage,
+  LeaveRoomMessage,
+  MAX_FRAME_LENGTH,
+  QuickMatchMessage,
+  RejoinMessage,
+  StartMatchMessage,
+} from "../../src/online";
+import type { MorvikRules } from "../../src/rules";
+import type { ClientLink } from "./clientLink";
+import { FailedJoinLimiter } from "./failedJoinLimiter";
+import { relayedName } from "./relayedName";
+import { Room } from "./room";
+import { newRoomCode } from "./roomCodes";
+import { type BotProvider, ServerBots } from "./serverBots";
+import { type ServerClock, systemClock } from "./serverClock";
+import { DEFAULT_SERVER_LIMITS, type ServerLimits } from "./serverLimits";
+import { cryptoRandom, randomBelow, type ServerRandom } from "./serverRandom";
+import { type ErrorCode, errorFrame, isAnswer, readClientFrame, skillOf } from "./serverWire";
+
+export interface GameServerOptions {
+  readonly clock?: ServerClock;
+  /** Room codes, tokens, seeds and salts; the system's secure source unless given. */
+  readonly random?: ServerRandom;
+  readonly limits?: Partial<ServerLimits>;
+  readonly bots?: BotProvider;
+  /** Runs a task on a later turn of the event loop; `setImmediate` unless given. */
+  readonly defer?: (task: () => void) => void;
+  /** The server's diagnostics; never given a token, a seed or a hand. */
+  readonly log?: (line: string) => void;
+}
+
+/** The texts of the fatal errors, as a table shows them. */
+const ERROR_TEXTS: Readonly<Record<ErrorCode, string>> = {
+  room_not_found: "No table with that code.",
+  room_full: "That table is full.",
+  already_started: "That match has already begun.",
+  bad_rules: "Those house rules will not make a game.",
+  invalid_token: "That seat is no longer yours.",
+  rate_limited: "Slow down a moment.",
+  internal: "The table stopped unexpectedly.",
+};
+
+/** Whether a match refuses the rules: an impossible or unsupported finding. */
+function refusesRules(rules: MorvikRules): boolean {
+  return rules.conflicts.some((conflict) => conflict.kind !== "inert");
+}
+
+/** What the server does with one client's frames and the end of its connection. */
+export interface ClientSession {
+  receive(text: string): void;
+  ended(): void;
+}
+
+/**
+ * The game server without its transport: rooms by code, the lobby's messages, and each
+ * seated link's messages routed to its room. Rooms share nothing but the code map.
+ */
+export class GameServer {
+  readonly #clock: ServerClock;
+  readonly #random: ServerRandom;
+  readonly #limits: ServerLimits;
+  readonly #bots: BotProvider;
+  readonly #defer: (task: () => void) => void;
+  readonly #log: (line: string) => void;
+  readonly #rooms = new Map<string, Room>();
+  readonly #failedJoins: FailedJoinLimiter;
+  /** The room each seated link sits in. */
+  readonly #roomOf = new Map<ClientLink, Room>();
+
+  constructor(options: GameServerOptions = {}) {
+    this.#clock = options.clock ?? systemClock;
+    this.#random = options.random ?? cryptoRandom;
+    this.#limits = { ...DEFAULT_SERVER_LIMITS, ...options.limits };
+    this.#bots = options.bots ?? new ServerBots();
+    this.#defer = options.defer ?? ((task) => setImmediate(task));
+    this.#log = options.log ?? ((line) => console.log(line));
+    this.#failedJoins = new FailedJoinLimiter(this.#limits.failedJoins);
+  }
+
+  get limits(): ServerLimits {
+    return this.#limits;
+  }
+
+  /** Open rooms, by code. */
+  get rooms(): ReadonlyMap<string, Room> {
+    return this.#rooms;
+  }
+
+  connect(link: ClientLink): ClientSession {
+    return {
+      receive: (text) => this.#receive(link, text),
+      ended: () => this.#ended(link),
+    };
+  }
+
+  /** Closes every room and lets the bots go. */
+  async close(): Promise<void> {
+    for (const room of [...this.#rooms.values()]) room.close();
+    await this.#bots.close();
+  }
+
+  #receive(link: ClientLink, text: string): void {
+    if (text.length > MAX_FRAME_LENGTH) return;
+    const message = readClientFrame(text);
+    if (message === null) return;
+    const room = this.#roomOf.get(link);
+    const seat = room?.seatOf(link) ?? -1;
+    if (room !== undefined && seat >= 0) {
+      if (isAnswer(message)) room.answer(seat, message);
+      else if (message === StartMatchMessage.instance) room.start(seat);
+      else if (message === LeaveRoomMessage.instance) {
+        this.#roomOf.delete(link);
+        room.leave(seat);
+      }
+      return;
+    }
+    this.#roomOf.delete(link);
+    if (message instanceof CreateRoomMessage) {
+      this.#open(link, message.name, message.rules, skillOf(message), false);
+    } else if (message instanceof QuickMatchMessage) {
+      this.#quickMatch(link, message);
+    } else if (message instanceof JoinRoomMessage) {
+      this.#join(link, message);
+    } else if (message instanceof RejoinMessage) {
+      this.#rejoin(link, message);
+    }
+  }
+
+  #ended(link: ClientLink): void {
+    const room = this.#roomOf.get(link);
+    this.#roomOf.delete(link);
+    room?.linkLost(link);
+  }
+
+  #open(link: ClientLink, name: string, rules: MorvikRules, skill: AiSkill, quick: boolean): void {
+    if (refusesRules(rules)) {
+      this.#refuse(link, "bad_rules");
+      return;
+    }
+    const code = newRoomCode(this.#random, (taken) => this.#rooms.has(taken));
+    const room = new Room({
+      code,
+      rules,
+      skill,
+      quick,
+      botNames: botDisplayNames(rules.seating.playerCount, "en", {
+        nextInt: (bound) => randomBelow(this.#random, bound),
+      }),
+      clock: this.#clock,
+      random: this.#random,
+      bots: this.#bots,
+      seatHoldMs: this.#limits.seatHoldMs,
+      botGraceMs: this.#limits.botGraceMs,
+      defer: this.#defer,
+      closed: (closed) => this.#forget(closed),
+      failed: (failed, error) => this.#roomFailed(failed, error),
+    });
+    this.#rooms.set(code, room);
+    this.#take(link, room, name);
+  }
+
+  #forget(room: Room): void {
+    this.#rooms.delete(room.code);
+    for (const [link, seated] of this.#roomOf) if (seated === room) this.#roomOf.delete(link);
+  }
+
+  #quickMatch(link: ClientLink, message: QuickMatchMessage): void {
+    for (const room of this.#rooms.values()) {
+      if (room.quick && room.hasFreeSeat && room.rules.equals(message.rules)) {
+        this.#take(link, room, message.name);
+        return;
+      }
+    }
+    this.#open(link, message.name, message.rules, skillOf(message), true);
+  }
+
+  #join(link: ClientLink, message: JoinRoomMessage): void {
+    if (this.#limited(link)) return;
+    const room = this.#rooms.get(message.code);
+    if (room === undefined) this.#failJoin(link, "room_not_found");
+    else if (room.phase !== "open") this.#failJoin(link, "already_started");
+    else if (!room.hasFreeSeat) this.#failJoin(link, "room_full");
+    else this.#take(link, room, message.name);
+  }
+
+  #rejoin(link: ClientLink, message: RejoinMessage): void {
+    if (this.#limited(link)) return;
+    const room = this.#rooms.get(message.code);
+    if (room === undefined) {
+      this.#failJoin(link, "room_not_found");
+      return;
+    }
+    const seat = room.seatWithToken(message.token);
+    if (seat < 0) {
+      this.#failJoin(link, "invalid_token");
+      return;
+    }
+    this.#roomOf.set(link, room);
+    room.rejoin(seat, link);
+  }
+
+  #take(link: ClientLink, room: Room, name: string): void {
+    this.#roomOf.set(link, room);
+    room.seat(link, relayedName(name));
+  }
+
+  #limited(link: ClientLink): boolean {
+    if (!this.#failedJoins.isLimited(link.address, this.#clock.now())) return false;
+    this.#refuse(link, "rate_limited");
+    return true;
+  }
+
+  #failJoin(link: ClientLink, code: ErrorCode): void {
+    this.#failedJoins.recordFailure(link.address, this.#clock.now());
+    this.#refuse(link, code);
+  }
+
+  #refuse(link: ClientLink, code: ErrorCode): void {
+    link.send(errorFrame(code, ERROR_TEXTS[code]));
+  }
+
+  #roomFailed(room: Room, error: Error): void {
+    this.#log(`morvik server: the match of table ${room.code} stopped: ${error.message}`);
+    room.broadcast(errorFrame("internal", ERROR_TEXTS.internal));
+    room.close();
+  }
+}
