@@ -1,0 +1,95 @@
+import {
+  parseServerMessage,
+  SeatRequestMessage,
+  type ServerMessage,
+  SessionTokenMessage,
+} from "../../../src/online";
+import { type ClientSession, GameServer, type GameServerOptions } from "../gameServer";
+import { ServerBots } from "../serverBots";
+import { DeferredTasks } from "./deferredTasks";
+import { FakeLink } from "./fakeLink";
+import { ManualClock } from "./manualClock";
+import { scriptedAnswer } from "./scriptedAnswers";
+import { seededServerRandom } from "./seededRandom";
+
+/** One client of a harnessed server: its link, its session and what it was told. */
+export class HarnessClient {
+  /** Frames read so far by `answerRequests`. */
+  #read = 0;
+  /** Request ids already answered. */
+  readonly answered = new Set<number>();
+
+  constructor(
+    readonly link: FakeLink,
+    readonly session: ClientSession,
+  ) {}
+
+  send(frame: string): void {
+    this.session.receive(frame);
+  }
+
+  messages(): ServerMessage[] {
+    return this.link.messages();
+  }
+
+  /** The seat of the last session token. */
+  get seat(): number {
+    const tokens = this.messages().filter((m) => m instanceof SessionTokenMessage);
+    return tokens.at(-1)?.seat ?? -1;
+  }
+
+  get token(): string {
+    const tokens = this.messages().filter((m) => m instanceof SessionTokenMessage);
+    return tokens.at(-1)?.token ?? "";
+  }
+
+  /** Answers, with the scripted answer, every new request for its seat; true when it did. */
+  answerRequests(): boolean {
+    let answeredAny = false;
+    const fresh = this.link.frames.slice(this.#read);
+    this.#read = this.link.frames.length;
+    for (const frame of fresh) {
+      const message = parseServerMessage(frame);
+      if (!(message instanceof SeatRequestMessage)) continue;
+      const { request } = message;
+      if (request.seat !== this.seat || this.answered.has(request.id)) continue;
+      this.answered.add(request.id);
+      this.send(scriptedAnswer(request));
+      answeredAny = true;
+    }
+    return answeredAny;
+  }
+}
+
+/** A game server on fake links, a manual clock and deferred tasks that the test drains. */
+export class LobbyHarness {
+  readonly clock = new ManualClock();
+  readonly tasks = new DeferredTasks();
+  readonly logged: string[] = [];
+  readonly server: GameServer;
+
+  constructor(options: GameServerOptions = {}, seed = 1) {
+    this.server = new GameServer({
+      clock: this.clock,
+      random: seededServerRandom(seed),
+      defer: this.tasks.defer,
+      bots: new ServerBots(),
+      log: (line) => this.logged.push(line),
+      ...options,
+    });
+  }
+
+  connect(address?: string): HarnessClient {
+    const link = new FakeLink(address);
+    return new HarnessClient(link, this.server.connect(link));
+  }
+
+  /** Lets the match run, the clients answering at once, until nothing more happens. */
+  async play(clients: readonly HarnessClient[]): Promise<void> {
+    for (;;) {
+      await this.tasks.drain();
+      const answered = clients.map((client) => client.answerRequests());
+      if (!answered.includes(true)) return;
+    }
+  }
+}
