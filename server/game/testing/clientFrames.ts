@@ -5,6 +5,7 @@ import {
   AnswerDrawMessage,
   AnswerOpenMessage,
   AnswerPlayMessage,
+  type ClientMessage,
   CreateRoomMessage,
   encodeClientMessage,
   JoinRoomMessage,
@@ -16,20 +17,30 @@ import {
 } from "../../../src/online";
 import type { MorvikRules } from "../../../src/rules";
 
-/** The frames a client sends, as the app writes them. */
-export const clientFrames = {
+/** The messages a client sends, as the app builds them. */
+export const clientMessages = {
   createRoom: (name: string, rules: MorvikRules, skill: AiSkill) =>
-    encodeClientMessage(new CreateRoomMessage(name, rules, skill)),
+    new CreateRoomMessage(name, rules, skill),
   quickMatch: (name: string, rules: MorvikRules, skill: AiSkill) =>
-    encodeClientMessage(new QuickMatchMessage(name, rules, skill)),
-  joinRoom: (code: string, name: string) => encodeClientMessage(new JoinRoomMessage(code, name)),
-  rejoin: (code: string, token: string) => encodeClientMessage(new RejoinMessage(code, token)),
-  startMatch: () => encodeClientMessage(StartMatchMessage.instance),
-  leaveRoom: () => encodeClientMessage(LeaveRoomMessage.instance),
-  roundAck: (round: number) => encodeClientMessage(new RoundAckMessage(round)),
-  answerOpen: (id: number, tile: Tile) => encodeClientMessage(new AnswerOpenMessage(id, tile)),
+    new QuickMatchMessage(name, rules, skill),
+  joinRoom: (code: string, name: string) => new JoinRoomMessage(code, name),
+  rejoin: (code: string, token: string) => new RejoinMessage(code, token),
+  startMatch: () => StartMatchMessage.instance,
+  leaveRoom: () => LeaveRoomMessage.instance,
+  roundAck: (round: number) => new RoundAckMessage(round),
+  answerOpen: (id: number, tile: Tile) => new AnswerOpenMessage(id, tile),
   answerPlay: (id: number, tile: Tile, armId: number, crosswise: boolean) =>
-    encodeClientMessage(new AnswerPlayMessage(id, tile, armId, crosswise)),
-  answerDraw: (id: number, draw: boolean) => encodeClientMessage(new AnswerDrawMessage(id, draw)),
-  answerDecline: (id: number) => encodeClientMessage(new AnswerDeclineMessage(id)),
+    new AnswerPlayMessage(id, tile, armId, crosswise),
+  answerDraw: (id: number, draw: boolean) => new AnswerDrawMessage(id, draw),
+  answerDecline: (id: number) => new AnswerDeclineMessage(id),
 };
+
+type Builders = typeof clientMessages;
+
+/** The same messages as the frames the app writes. */
+export const clientFrames = Object.fromEntries(
+  Object.entries(clientMessages).map(([kind, build]) => [
+    kind,
+    (...args: never[]) => encodeClientMessage((build as (...a: never[]) => ClientMessage)(...args)),
+  ]),
+) as { readonly [K in keyof Builders]: (...args: Parameters<Builders[K]>) => string };

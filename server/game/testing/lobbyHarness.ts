@@ -1,4 +1,5 @@
 import {
+  encodeClientMessage,
   parseServerMessage,
   SeatRequestMessage,
   type ServerMessage,
@@ -54,7 +55,7 @@ export class HarnessClient {
       const { request } = message;
       if (request.seat !== this.seat || this.answered.has(request.id)) continue;
       this.answered.add(request.id);
-      this.send(scriptedAnswer(request));
+      this.send(encodeClientMessage(scriptedAnswer(request)));
       answeredAny = true;
     }
     return answeredAny;

@@ -1,25 +1,25 @@
-import type { ServerRequest } from "../../../src/online";
-import { clientFrames } from "./clientFrames";
+import type { ClientMessage, ServerRequest } from "../../../src/online";
+import { clientMessages } from "./clientFrames";
 
 /**
  * A person who answers every request at once and always the same way for the same request:
  * the offered choice picked by the request's id, declining every third follow-up double.
  */
-export function scriptedAnswer(request: ServerRequest): string {
+export function scriptedAnswer(request: ServerRequest): ClientMessage {
   const { id } = request;
   switch (request.kind) {
     case "open":
-      return clientFrames.answerOpen(id, request.openers[id % request.openers.length]!);
+      return clientMessages.answerOpen(id, request.openers[id % request.openers.length]!);
     case "play": {
       const play = request.plays[id % request.plays.length]!;
-      return clientFrames.answerPlay(id, play.tile, play.armId, play.crosswise);
+      return clientMessages.answerPlay(id, play.tile, play.armId, play.crosswise);
     }
     case "double": {
       const play = request.plays[0];
-      if (play === undefined || id % 3 === 0) return clientFrames.answerDecline(id);
-      return clientFrames.answerPlay(id, play.tile, play.armId, play.crosswise);
+      if (play === undefined || id % 3 === 0) return clientMessages.answerDecline(id);
+      return clientMessages.answerPlay(id, play.tile, play.armId, play.crosswise);
     }
     case "draw":
-      return clientFrames.answerDraw(id, !request.canPlay);
+      return clientMessages.answerDraw(id, !request.canPlay);
   }
 }
