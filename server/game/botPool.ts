@@ -61,6 +61,7 @@ class WorkerSlot {
   }
 
   post(setup: SeatSetup, message: ToBotWorker): void {
+    if (this.#closing) return;
     if (!this.#created.has(setup.key)) {
       this.#created.add(setup.key);
       this.#worker.postMessage(setup);
@@ -69,6 +70,7 @@ class WorkerSlot {
   }
 
   ask(setup: SeatSetup, task: number, question: PlainQuestion): Promise<PlainAnswer> {
+    if (this.#closing) return Promise.reject(new Error("the bot pool is closed"));
     return new Promise((resolve, reject) => {
       this.#waiting.set(task, { resolve, reject });
       this.post(setup, { op: "ask", task, key: setup.key, question });
@@ -76,7 +78,7 @@ class WorkerSlot {
   }
 
   drop(key: number): void {
-    if (this.#created.delete(key)) this.#worker.postMessage({ op: "drop", key });
+    if (this.#created.delete(key) && !this.#closing) this.#worker.postMessage({ op: "drop", key });
     this.bots -= 1;
   }
 
