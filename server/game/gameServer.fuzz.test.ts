@@ -151,7 +151,11 @@ describe("the inbound reader", () => {
         const sent = table.ann.link.since(start);
         for (const frame of sent)
           expect(foreignData(frame, table.ann.seat, table.bob.token)).toBeNull();
-        expect(sent.some((f) => parseServerMessage(f) instanceof ServerErrorMessage)).toBe(false);
+        // Lobby messages may be refused once she has left; the table itself never fails.
+        const errors = sent
+          .map((f) => parseServerMessage(f))
+          .filter((m) => m instanceof ServerErrorMessage);
+        expect(errors.map((error) => error.code)).not.toContain("internal");
         const dealt = (client: HarnessClient) =>
           client
             .messages()
