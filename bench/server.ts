@@ -142,7 +142,9 @@ async function benchRun(run: Run): Promise<void> {
       ? `the ${run.judged} tables' p99 stayed within ${run.bound} ms up to ${tables} tables`
       : `the ${run.judged} tables' p99 passed ${run.bound} ms at ${passedAt} tables`,
   );
-  await Promise.all(drivers.map((driver) => (driver.post({ op: "stop" }), driver.exited())));
+  const driversDone = Promise.all(drivers.map((driver) => driver.exited()));
+  for (const driver of drivers) driver.post({ op: "stop" });
+  await driversDone;
   const stopped = server.exited();
   server.post({ op: "stop" });
   await stopped;

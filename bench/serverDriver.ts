@@ -14,7 +14,7 @@ import {
   parseServerMessage,
   SeatRequestMessage,
   SessionTokenMessage,
-} from "../src/online";
+} from "../src/online/protocol";
 import { MorvikRules } from "../src/rules";
 
 export type ToBenchDriver =
@@ -70,8 +70,8 @@ class BenchTable {
   #frame(frame: string): void {
     frames++;
     if (this.#answeredAt !== null) {
-      let list = times.get(this.skill);
-      if (list === undefined) times.set(this.skill, (list = []));
+      const list = times.get(this.skill) ?? [];
+      times.set(this.skill, list);
       list.push(performance.now() - this.#answeredAt);
       this.#answeredAt = null;
     }

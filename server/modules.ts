@@ -1,4 +1,5 @@
 import { updateDownloadsModule } from "./downloads/updateDownloads";
+import { gameServerModule } from "./game";
 import type { ServerModule } from "./serverModule";
 import { DIST_DIR } from "./staticFiles";
 
@@ -9,4 +10,6 @@ export type { ServerModule } from "./serverModule";
 export const SERVER_MODULES: readonly ServerModule[] = [
   // The built app offered as its own update.
   updateDownloadsModule(DIST_DIR),
+  // Last: the game takes the upgrades of the root, and the router's "/" matches every path.
+  gameServerModule(),
 ];

@@ -2,52 +2,34 @@ import type { IncomingMessage } from "node:http";
 import type { Server } from "node:https";
 import type { Duplex } from "node:stream";
 import { type WebSocket, WebSocketServer } from "ws";
-import { MAX_FRAME_LENGTH } from "../../src/online";
+import { MAX_FRAME_LENGTH } from "../../src/online/protocol";
+import type { Router } from "../router";
 import type { ClientLink } from "./clientLink";
 import { GameServer, type GameServerOptions } from "./gameServer";
 import { systemClock } from "./serverClock";
 
 /** The path clients connect on: the origin itself. */
-const GAME_PATH = "/";
+export const GAME_PATH = "/";
 
 /** A UTF-16 code unit takes at most three bytes of UTF-8. */
 const MAX_FRAME_BYTES = MAX_FRAME_LENGTH * 3;
 
-export interface AttachedGameServer {
+/** The game on WebSocket connections. */
+export interface GameEndpoint {
   readonly game: GameServer;
+  /** Takes over a WebSocket handshake on the game's path. */
+  handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void;
   /** Drops every connection, closes every room and stops the bots. */
   close(): Promise<void>;
 }
 
-function isGamePath(request: IncomingMessage): boolean {
-  try {
-    return new URL(request.url ?? "", "wss://host").pathname === GAME_PATH;
-  } catch {
-    return false;
-  }
-}
-
-/**
- * Serves the game on the WebSocket upgrades of an HTTPS server, at its root. Upgrades to other
- * paths are left to the server's other listeners, or refused when it has none.
- */
-export function attachGameServer(
-  https: Server,
-  options: GameServerOptions = {},
-): AttachedGameServer {
+/** The game's connections: text frames in, pings out, each connection one client of the game. */
+export function createGameEndpoint(options: GameServerOptions = {}): GameEndpoint {
   const game = new GameServer(options);
   const clock = options.clock ?? systemClock;
   const log = options.log ?? ((line: string) => console.log(line));
   const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   const alive = new WeakMap<WebSocket, boolean>();
-
-  const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
-    if (!isGamePath(request)) {
-      if (https.listenerCount("upgrade") === 1) socket.destroy();
-      return;
-    }
-    sockets.handleUpgrade(request, socket, head, (ws) => serve(ws, request));
-  };
 
   const serve = (ws: WebSocket, request: IncomingMessage) => {
     const link: ClientLink = {
@@ -84,15 +66,75 @@ export function attachGameServer(
     }
   });
 
-  https.on("upgrade", onUpgrade);
   return {
     game,
+    handleUpgrade(request, socket, head) {
+      sockets.handleUpgrade(request, socket, head, (ws) => serve(ws, request));
+    },
     async close() {
       pings.cancel();
-      https.off("upgrade", onUpgrade);
       for (const ws of sockets.clients) ws.terminate();
       await new Promise<void>((resolve) => sockets.close(() => resolve()));
       await game.close();
+    },
+  };
+}
+
+function pathOf(request: IncomingMessage): string | null {
+  try {
+    return new URL(request.url ?? "", "wss://host").pathname;
+  } catch {
+    return null;
+  }
+}
+
+function refuse(socket: Duplex): void {
+  socket.end("HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
+}
+
+/**
+ * Serves the game on the WebSocket upgrades of an HTTPS server, at its root. Upgrades to other
+ * paths are left to the server's other listeners, or refused when it has none.
+ */
+export function attachGameServer(https: Server, options: GameServerOptions = {}): GameEndpoint {
+  const endpoint = createGameEndpoint(options);
+  const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    if (pathOf(request) === GAME_PATH) endpoint.handleUpgrade(request, socket, head);
+    else if (https.listenerCount("upgrade") === 1) refuse(socket);
+  };
+  https.on("upgrade", onUpgrade);
+  return {
+    ...endpoint,
+    async close() {
+      https.off("upgrade", onUpgrade);
+      await endpoint.close();
+    },
+  };
+}
+
+/** The game as a module of the app's server: its endpoint on the upgrade hook of the root. */
+export interface GameServerModule {
+  readonly name: string;
+  install(router: Router): void;
+  /** Stops the endpoint, once installed. */
+  close(): Promise<void>;
+}
+
+export function gameServerModule(options: GameServerOptions = {}): GameServerModule {
+  let endpoint: GameEndpoint | null = null;
+  return {
+    name: "game",
+    install(router) {
+      const installed = createGameEndpoint(options);
+      endpoint = installed;
+      // The router's "/" hook matches every path; only the root itself is the game's.
+      router.upgrade(GAME_PATH, (request, socket, head, url) => {
+        if (url.pathname === GAME_PATH) installed.handleUpgrade(request, socket, head);
+        else refuse(socket);
+      });
+    },
+    async close() {
+      await endpoint?.close();
     },
   };
 }

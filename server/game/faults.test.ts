@@ -1,13 +1,11 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { type Deal, dealRound, SeededRandom, type Tile } from "../../src/engine";
 import {
-  decodeFrame,
   GameEventMessage,
-  type JsonNumber,
   MatchStartedMessage,
   parseServerMessage,
   SeatRequestMessage,
-} from "../../src/online";
+} from "../../src/online/protocol";
 import { MorvikRules } from "../../src/rules";
 import { DealStream, seedCommit } from "./matchSeed";
 import { clientMessages } from "./testing/clientFrames";
@@ -15,6 +13,7 @@ import { type CutPlan, ScriptedPerson } from "./testing/scriptedPerson";
 import { seededServerRandom } from "./testing/seededRandom";
 import { type ThrowawayCertificate, throwawayCertificate } from "./testing/throwawayCertificate";
 import { TlsGameServer } from "./testing/tlsGameServer";
+import { commitOf, revealOf } from "./testing/uncheckedFields";
 
 const rules = MorvikRules.fromJson({
   tiles: { tilesDealt: 5 },
@@ -79,9 +78,7 @@ const REPEATABLE = /"type":"(resyncStart|resyncEnd|roomState)"/;
  * a seat shows only that seat's own tiles, and neither seed nor salt before the reveal.
  */
 function checkNothingLeaks(frames: readonly string[], seat: number): void {
-  const reveal = decodeFrame(frames.at(-1)!);
-  const seed = BigInt((reveal.get("seed") as JsonNumber).lexeme);
-  const salt = reveal.get("salt") as string;
+  const { seed, salt } = revealOf(frames.at(-1)!);
   const stream = new DealStream(seed);
   let deal: Deal | null = null;
   let hands: Tile[][] = [];
@@ -92,7 +89,7 @@ function checkNothingLeaks(frames: readonly string[], seat: number): void {
     expect(frame).not.toContain(salt);
     const message = parseServerMessage(frame);
     if (message instanceof MatchStartedMessage) {
-      expect(decodeFrame(frame).get("commit")).toBe(seedCommit(seed, salt));
+      expect(commitOf(frame)).toBe(seedCommit(seed, salt));
     } else if (message instanceof SeatRequestMessage) {
       const { request } = message;
       expect(request.seat).toBe(seat);

@@ -7,7 +7,7 @@ import {
   SeatRequestMessage,
   ServerErrorMessage,
   type ServerRequest,
-} from "../../src/online";
+} from "../../src/online/protocol";
 import { MorvikRules } from "../../src/rules";
 import { clientFrames } from "./testing/clientFrames";
 import { type HarnessClient, LobbyHarness } from "./testing/lobbyHarness";

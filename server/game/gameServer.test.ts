@@ -1,9 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { makeTile } from "../../src/engine";
 import {
-  decodeFrame,
   GameEventMessage,
-  JsonNumber,
   MatchStartedMessage,
   RoomStateMessage,
   SeatRequestMessage,
@@ -11,11 +9,12 @@ import {
   ServerErrorMessage,
   type ServerMessage,
   SessionTokenMessage,
-} from "../../src/online";
+} from "../../src/online/protocol";
 import { MorvikRules } from "../../src/rules";
 import { seedCommit } from "./matchSeed";
 import { clientFrames } from "./testing/clientFrames";
 import { type HarnessClient, LobbyHarness } from "./testing/lobbyHarness";
+import { commitOf, revealOf } from "./testing/uncheckedFields";
 
 const shortMatch = MorvikRules.fromJson({ ending: { targetKind: "fixedRounds", fixedRounds: 2 } });
 const twoSeats = MorvikRules.fromJson({
@@ -66,11 +65,8 @@ describe("a table", () => {
     expect(messages.at(-1)).toBe(SeedRevealMessage.instance);
     expect(errorsOf(ann)).toEqual([]);
 
-    const started = decodeFrame(ann.link.frames[2]!);
-    const reveal = decodeFrame(ann.link.frames.at(-1)!);
-    const seed = BigInt((reveal.get("seed") as JsonNumber).lexeme);
-    expect(started.get("commit")).toBe(seedCommit(seed, reveal.get("salt") as string));
-    expect(reveal.get("seed")).toBeInstanceOf(JsonNumber);
+    const { seed, salt } = revealOf(ann.link.frames.at(-1)!);
+    expect(commitOf(ann.link.frames[2]!)).toBe(seedCommit(seed, salt));
     for (const frame of ann.link.frames.slice(0, -1)) expect(frame).not.toContain(String(seed));
   });
 

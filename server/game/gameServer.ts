@@ -7,7 +7,7 @@ import {
   QuickMatchMessage,
   RejoinMessage,
   StartMatchMessage,
-} from "../../src/online";
+} from "../../src/online/protocol";
 import type { MorvikRules } from "../../src/rules";
 import type { ClientLink } from "./clientLink";
 import { FailedJoinLimiter } from "./failedJoinLimiter";
@@ -18,7 +18,7 @@ import { type BotProvider, ServerBots } from "./serverBots";
 import { type ServerClock, systemClock } from "./serverClock";
 import { DEFAULT_SERVER_LIMITS, type ServerLimits } from "./serverLimits";
 import { cryptoRandom, randomBelow, type ServerRandom } from "./serverRandom";
-import { type ErrorCode, errorFrame, isAnswer, readClientFrame, skillOf } from "./serverWire";
+import { type ErrorCode, errorFrame, isAnswer, readClientFrame } from "./serverWire";
 
 export interface GameServerOptions {
   readonly clock?: ServerClock;
@@ -119,7 +119,7 @@ export class GameServer {
     }
     this.#roomOf.delete(link);
     if (message instanceof CreateRoomMessage) {
-      this.#open(link, message.name, message.rules, skillOf(message), false);
+      this.#open(link, message.name, message.rules, message.skill, false);
     } else if (message instanceof QuickMatchMessage) {
       this.#quickMatch(link, message);
     } else if (message instanceof JoinRoomMessage) {
@@ -174,7 +174,7 @@ export class GameServer {
         return;
       }
     }
-    this.#open(link, message.name, message.rules, skillOf(message), true);
+    this.#open(link, message.name, message.rules, message.skill, true);
   }
 
   #join(link: ClientLink, message: JoinRoomMessage): void {

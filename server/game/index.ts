@@ -1,4 +1,11 @@
-export { type AttachedGameServer, attachGameServer } from "./attachGameServer";
+export {
+  attachGameServer,
+  createGameEndpoint,
+  GAME_PATH,
+  type GameEndpoint,
+  type GameServerModule,
+  gameServerModule,
+} from "./attachGameServer";
 export { type BotPoolOptions, BotWorkerPool } from "./botPool";
 export type { ClientLink } from "./clientLink";
 export { type ClientSession, GameServer, type GameServerOptions } from "./gameServer";

@@ -11,7 +11,7 @@ import {
   type ServerEvent,
   type ServerPlayRequest,
   type ServerRequest,
-} from "../../src/online";
+} from "../../src/online/protocol";
 import { MorvikRules } from "../../src/rules";
 import { clientFrames } from "./testing/clientFrames";
 import { type HarnessClient, LobbyHarness } from "./testing/lobbyHarness";
@@ -191,7 +191,9 @@ describe("a dropped seat", () => {
     const replay = [lastScore, ...live.slice(lastStart).filter((f) => requestOf(f) === null)];
     const frames = back.link.frames;
     const end = frames.findIndex((f) => parseServerMessage(f).type === "resyncEnd");
-    expect(parseServerMessage(frames[0]!)).toEqual(new MatchStartedMessage(rules, ann.seat));
+    expect(parseServerMessage(frames[0]!)).toEqual(
+      new MatchStartedMessage({ rules, seat: ann.seat }),
+    );
     expect(parseServerMessage(frames[1]!).type).toBe("resyncStart");
     expect(frames.slice(2, end)).toEqual(replay);
     expect(frames[end + 1]).toBe(live.find((f) => requestOf(f)?.id === request.id));
@@ -226,7 +228,7 @@ describe("a dropped seat", () => {
     const back = harness.connect("10.0.0.1");
     back.send(clientFrames.rejoin(code, ann.token));
     expect(back.messages()).toEqual([
-      new ServerErrorMessage("invalid_token", "That seat is no longer yours."),
+      new ServerErrorMessage({ code: "invalid_token", message: "That seat is no longer yours." }),
     ]);
     await harness.play([bob]);
     expect(bob.link.frames.map(eventOf).at(-1)).toBeNull();
@@ -275,7 +277,7 @@ describe("a table", () => {
     await harness.play([ann, bob]);
     for (const client of [ann, bob]) {
       expect(client.messages().at(-1)).toEqual(
-        new ServerErrorMessage("internal", "The table stopped unexpectedly."),
+        new ServerErrorMessage({ code: "internal", message: "The table stopped unexpectedly." }),
       );
     }
     expect(harness.server.rooms.size).toBe(0);

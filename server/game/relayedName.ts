@@ -1,4 +1,4 @@
-import { sanitizePlayerName } from "../../src/online";
+import { sanitizePlayerName } from "../../src/online/protocol";
 
 // Beyond what the client's own cleaning removes: C1 controls, and the marks, embeddings,
 // overrides and isolates that can make a name reorder the text around it.

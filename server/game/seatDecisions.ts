@@ -17,7 +17,7 @@ import {
   AnswerDrawMessage,
   AnswerOpenMessage,
   AnswerPlayMessage,
-} from "../../src/online";
+} from "../../src/online/protocol";
 import { type AnswerMessage, requestFrames } from "./serverWire";
 
 /** An answer the engine can take, or none when the person's answer was not among the choices. */

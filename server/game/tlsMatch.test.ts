@@ -5,7 +5,7 @@ import {
   RoomStateMessage,
   SeatRequestMessage,
   SeedRevealMessage,
-} from "../../src/online";
+} from "../../src/online/protocol";
 import { MorvikRules } from "../../src/rules";
 import { clientMessages } from "./testing/clientFrames";
 import { ScriptedPerson } from "./testing/scriptedPerson";

@@ -14,25 +14,25 @@ import {
   RejoinMessage,
   RoundAckMessage,
   StartMatchMessage,
-} from "../../../src/online";
+} from "../../../src/online/protocol";
 import type { MorvikRules } from "../../../src/rules";
 
 /** The messages a client sends, as the app builds them. */
 export const clientMessages = {
   createRoom: (name: string, rules: MorvikRules, skill: AiSkill) =>
-    new CreateRoomMessage(name, rules, skill),
+    new CreateRoomMessage({ name, rules, skill }),
   quickMatch: (name: string, rules: MorvikRules, skill: AiSkill) =>
-    new QuickMatchMessage(name, rules, skill),
-  joinRoom: (code: string, name: string) => new JoinRoomMessage(code, name),
-  rejoin: (code: string, token: string) => new RejoinMessage(code, token),
+    new QuickMatchMessage({ name, rules, skill }),
+  joinRoom: (code: string, name: string) => new JoinRoomMessage({ code, name }),
+  rejoin: (code: string, token: string) => new RejoinMessage({ code, token }),
   startMatch: () => StartMatchMessage.instance,
   leaveRoom: () => LeaveRoomMessage.instance,
-  roundAck: (round: number) => new RoundAckMessage(round),
-  answerOpen: (id: number, tile: Tile) => new AnswerOpenMessage(id, tile),
+  roundAck: (round: number) => new RoundAckMessage({ round }),
+  answerOpen: (id: number, tile: Tile) => new AnswerOpenMessage({ id, tile }),
   answerPlay: (id: number, tile: Tile, armId: number, crosswise: boolean) =>
-    new AnswerPlayMessage(id, tile, armId, crosswise),
-  answerDraw: (id: number, draw: boolean) => new AnswerDrawMessage(id, draw),
-  answerDecline: (id: number) => new AnswerDeclineMessage(id),
+    new AnswerPlayMessage({ id, tile, armId, crosswise }),
+  answerDraw: (id: number, draw: boolean) => new AnswerDrawMessage({ id, draw }),
+  answerDecline: (id: number) => new AnswerDeclineMessage({ id }),
 };
 
 type Builders = typeof clientMessages;

@@ -1,4 +1,4 @@
-import { parseServerMessage, type ServerMessage } from "../../../src/online";
+import { parseServerMessage, type ServerMessage } from "../../../src/online/protocol";
 import type { ClientLink } from "../clientLink";
 
 /** A client's connection that keeps every frame it was sent. */

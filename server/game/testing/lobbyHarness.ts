@@ -4,7 +4,7 @@ import {
   SeatRequestMessage,
   type ServerMessage,
   SessionTokenMessage,
-} from "../../../src/online";
+} from "../../../src/online/protocol";
 import { type ClientSession, GameServer, type GameServerOptions } from "../gameServer";
 import { ServerBots } from "../serverBots";
 import { DeferredTasks } from "./deferredTasks";

@@ -1,4 +1,4 @@
-import type { ClientMessage, ServerRequest } from "../../../src/online";
+import type { ClientMessage, ServerRequest } from "../../../src/online/protocol";
 import { clientMessages } from "./clientFrames";
 
 /**

@@ -1,13 +1,13 @@
 import { WebSocket } from "ws";
+import { GameClient } from "../../../src/online";
 import {
   type ClientMessage,
-  GameClient,
   GameEventMessage,
   RoomStateMessage,
   SeatRequestMessage,
   SeedRevealMessage,
   type ServerMessage,
-} from "../../../src/online";
+} from "../../../src/online/protocol";
 import type { WebSocketLike } from "../../../src/platform";
 import { clientMessages } from "./clientFrames";
 import { scriptedAnswer } from "./scriptedAnswers";

@@ -1,13 +1,13 @@
 import { createServer, type Server } from "node:https";
 import type { AddressInfo } from "node:net";
-import { type AttachedGameServer, attachGameServer } from "../attachGameServer";
+import { attachGameServer, type GameEndpoint } from "../attachGameServer";
 import type { GameServerOptions } from "../gameServer";
 import { type ThrowawayCertificate, throwawayCertificate } from "./throwawayCertificate";
 
 /** An HTTPS server on a free local port with the game attached, for tests over real TLS. */
 export class TlsGameServer {
   readonly https: Server;
-  readonly attached: AttachedGameServer;
+  readonly attached: GameEndpoint;
 
   private constructor(
     readonly certificate: ThrowawayCertificate,

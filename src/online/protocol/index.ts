@@ -14,6 +14,7 @@ export {
   RoundAckMessage,
   StartMatchMessage,
 } from "./clientMessages";
+export { MAX_FRAME_LENGTH } from "./envelope";
 export { sanitizePlayerName } from "./playerName";
 export { ProtocolException } from "./protocolException";
 export {
