@@ -1,7 +1,8 @@
 /**
  * A client side of `npm run bench:server`: tables, each one scripted person on its own
  * connection who answers every request at once and plays match after match. It reports the
- * frames it received and the time from each answer to the next frame, which the answer caused.
+ * frames it received, the time from each answer to the next frame (which the answer caused)
+ * and the time from each answer to the person's next request (the other seats' turns).
  */
 
 import { WebSocket } from "ws";
@@ -27,22 +28,39 @@ export type ToBenchDriver =
   | { readonly op: "report" }
   | { readonly op: "stop" };
 
+/** Milliseconds measured since the last report, by the skill of the table's bots. */
+export type TimesBySkill = { readonly [skill: string]: readonly number[] };
+
 export interface BenchReport {
   readonly op: "report";
+  /** Tables whose person has sat down. */
+  readonly seated: number;
   readonly frames: number;
-  /** Answer-to-frame times in milliseconds, by the skill of the table's bots. */
-  readonly times: { readonly [skill: string]: readonly number[] };
+  /** From an answer to the frame it caused. */
+  readonly answers: TimesBySkill;
+  /** From an answer to the person's next request. */
+  readonly turns: TimesBySkill;
 }
 
 const rules = MorvikRules.fromJson({});
-const times = new Map<AiSkill, number[]>();
 let frames = 0;
+let answers = new Map<AiSkill, number[]>();
+let turns = new Map<AiSkill, number[]>();
+
+function record(times: Map<AiSkill, number[]>, skill: AiSkill, since: number): void {
+  const list = times.get(skill) ?? [];
+  times.set(skill, list);
+  list.push(performance.now() - since);
+}
 
 class BenchTable {
   readonly #socket: WebSocket;
   #seat = -1;
-  #answeredAt: number | null = null;
   #started = false;
+  /** When the person last answered, until the next frame came. */
+  #awaitingFrame: number | null = null;
+  /** When the person last answered, until the next request came. */
+  #awaitingTurn: number | null = null;
 
   constructor(
     url: string,
@@ -59,6 +77,11 @@ class BenchTable {
     this.#socket.terminate();
   }
 
+  /** The person has sat down at a table once. */
+  get seated(): boolean {
+    return this.#seat >= 0;
+  }
+
   #open(): void {
     this.#send(clientMessages.createRoom("Bench", rules, this.skill));
   }
@@ -69,18 +92,18 @@ class BenchTable {
 
   #frame(frame: string): void {
     frames++;
-    if (this.#answeredAt !== null) {
-      const list = times.get(this.skill) ?? [];
-      times.set(this.skill, list);
-      list.push(performance.now() - this.#answeredAt);
-      this.#answeredAt = null;
+    if (this.#awaitingFrame !== null) {
+      record(answers, this.skill, this.#awaitingFrame);
+      this.#awaitingFrame = null;
     }
     // Only what the person acts on is read; every other frame is just counted.
     if (frame.includes('"type":"request"')) {
       const message = parseServerMessage(frame);
       if (message instanceof SeatRequestMessage && message.request.seat === this.#seat) {
+        if (this.#awaitingTurn !== null) record(turns, this.skill, this.#awaitingTurn);
         this.#send(scriptedAnswer(message.request));
-        this.#answeredAt = performance.now();
+        this.#awaitingFrame = performance.now();
+        this.#awaitingTurn = this.#awaitingFrame;
       }
     } else if (frame.includes('"type":"sessionToken"')) {
       const message = parseServerMessage(frame);
@@ -88,6 +111,9 @@ class BenchTable {
     } else if (!this.#started && frame.includes('"type":"roomState"')) {
       this.#started = true;
       this.#send(clientMessages.startMatch());
+    } else if (frame.includes('"kind":"roundScored"')) {
+      // The wait for the first request of a round is no turn of the others.
+      this.#awaitingTurn = null;
     } else if (frame.includes('"type":"seedReveal"')) {
       // The next match at a new table, on the same connection.
       this.#started = false;
@@ -106,9 +132,16 @@ process.on("message", (message: ToBenchDriver) => {
         tables.push(new BenchTable(message.url, message.ca, skill));
       return;
     case "report": {
-      const report: BenchReport = { op: "report", frames, times: Object.fromEntries(times) };
-      times.clear();
+      const report: BenchReport = {
+        op: "report",
+        seated: tables.filter((table) => table.seated).length,
+        frames,
+        answers: Object.fromEntries(answers),
+        turns: Object.fromEntries(turns),
+      };
       frames = 0;
+      answers = new Map();
+      turns = new Map();
       process.send?.(report);
       return;
     }

@@ -31,11 +31,22 @@ export function createGameEndpoint(options: GameServerOptions = {}): GameEndpoin
   const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   const alive = new WeakMap<WebSocket, boolean>();
 
-  const serve = (ws: WebSocket, request: IncomingMessage) => {
+  const serve = (ws: WebSocket, request: IncomingMessage, socket: Duplex) => {
+    // The frames of one stretch of a match go out in one write.
+    let corked = false;
     const link: ClientLink = {
       address: request.socket.remoteAddress ?? "",
       send: (frame) => {
-        if (ws.readyState === ws.OPEN) ws.send(frame);
+        if (ws.readyState !== ws.OPEN) return;
+        if (!corked) {
+          corked = true;
+          socket.cork();
+          queueMicrotask(() => {
+            corked = false;
+            socket.uncork();
+          });
+        }
+        ws.send(frame);
       },
       close: () => ws.terminate(),
     };
@@ -69,7 +80,7 @@ export function createGameEndpoint(options: GameServerOptions = {}): GameEndpoin
   return {
     game,
     handleUpgrade(request, socket, head) {
-      sockets.handleUpgrade(request, socket, head, (ws) => serve(ws, request));
+      sockets.handleUpgrade(request, socket, head, (ws) => serve(ws, request, socket));
     },
     async close() {
       pings.cancel();

@@ -19,6 +19,7 @@ import { type ServerClock, systemClock } from "./serverClock";
 import { DEFAULT_SERVER_LIMITS, type ServerLimits } from "./serverLimits";
 import { cryptoRandom, randomBelow, type ServerRandom } from "./serverRandom";
 import { type ErrorCode, errorFrame, isAnswer, readClientFrame } from "./serverWire";
+import { TaskSlices } from "./taskSlices";
 
 export interface GameServerOptions {
   readonly clock?: ServerClock;
@@ -26,7 +27,7 @@ export interface GameServerOptions {
   readonly random?: ServerRandom;
   readonly limits?: Partial<ServerLimits>;
   readonly bots?: BotProvider;
-  /** Runs a task on a later turn of the event loop; `setImmediate` unless given. */
+  /** Runs a bot's task on a later turn of the event loop; in time slices unless given. */
   readonly defer?: (task: () => void) => void;
   /** The server's diagnostics; never given a token, a seed or a hand. */
   readonly log?: (line: string) => void;
@@ -75,7 +76,7 @@ export class GameServer {
     this.#random = options.random ?? cryptoRandom;
     this.#limits = { ...DEFAULT_SERVER_LIMITS, ...options.limits };
     this.#bots = options.bots ?? new ServerBots();
-    this.#defer = options.defer ?? ((task) => setImmediate(task));
+    this.#defer = options.defer ?? new TaskSlices().defer;
     this.#log = options.log ?? ((line) => console.log(line));
     this.#failedJoins = new FailedJoinLimiter(this.#limits.failedJoins);
   }

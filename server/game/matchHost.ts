@@ -30,6 +30,13 @@ import {
   RESYNC_START_FRAME,
 } from "./serverWire";
 
+/**
+ * Bot decisions a table makes in a row, once its deferred turn has come, before it gives the
+ * event loop back: enough for the bots' turns between two of a person's, so their frames go
+ * out together.
+ */
+const BOT_BURST = 16;
+
 /** Who makes a seat's decisions: its connected person, nobody yet (its person is away), a bot. */
 export type SeatControl = "person" | "away" | "bot";
 
@@ -57,6 +64,7 @@ class PendingDecision<T> {
   state: "person" | "bot" | "settled" = "person";
   grace: TimerHandle | null = null;
   readonly answer: Promise<T>;
+  #frame: string | null = null;
   #resolve!: (value: T) => void;
   #reject!: (error: unknown) => void;
 
@@ -65,12 +73,17 @@ class PendingDecision<T> {
     readonly seat: number,
     readonly bot: Seat,
     readonly decision: SeatDecision<T>,
-    readonly frame: string,
   ) {
     this.answer = new Promise<T>((resolve, reject) => {
       this.#resolve = resolve;
       this.#reject = reject;
     });
+  }
+
+  /** The request to the seat's person, made when first sent. */
+  get frame(): string {
+    this.#frame ??= this.decision.frame(this.id, this.seat);
+    return this.#frame;
   }
 
   settle(value: T): void {
@@ -102,6 +115,8 @@ export class MatchHost {
   readonly #frames: MatchFrames;
   readonly #runner: MatchRunner;
   #nextId = 1;
+  /** Bot decisions this table may still make before it gives the event loop back. */
+  #inline = 0;
   #pending: PendingDecision<unknown> | null = null;
   #closed = false;
   #started = false;
@@ -116,7 +131,10 @@ export class MatchHost {
       rules: setup.rules,
       seed: setup.seed,
       viewed: this.#control.map((control) => control !== "bot"),
-      send: setup.send,
+      // A bot's answer that comes after the close must not send anything more.
+      send: (seat, frame) => {
+        if (!this.#closed) setup.send(seat, frame);
+      },
       startingSeat: () => this.#runner.startingSeat,
     });
     const seats = setup.bots.map((bot, seat) => this.#hostedSeat(seat, bot));
@@ -233,10 +251,16 @@ export class MatchHost {
     };
   }
 
-  #decide<T>(seat: number, bot: Seat, decision: SeatDecision<T>): Promise<T> {
+  #decide<T>(seat: number, bot: Seat, decision: SeatDecision<T>): Awaitable<T> {
     if (this.#closed) return Promise.reject(new TableClosedException());
     const id = this.#nextId++;
-    const pending = new PendingDecision(id, seat, bot, decision, decision.frame(id, seat));
+    if (this.#control[seat] === "bot" && this.#inline > 0) {
+      this.#inline -= 1;
+      return decision.ask(bot);
+    }
+    // A person's answer is handled at once; the bots' decisions after it wait their turn.
+    this.#inline = 0;
+    const pending = new PendingDecision(id, seat, bot, decision);
     this.#pending = pending as PendingDecision<unknown>;
     switch (this.#control[seat]) {
       case "bot":
@@ -271,6 +295,7 @@ export class MatchHost {
     pending.grace = null;
     this.#setup.defer(() => {
       if (pending.state !== "bot") return;
+      this.#inline = BOT_BURST;
       new Promise<T>((resolve) => resolve(pending.decision.ask(pending.bot))).then(
         (value) => {
           if (pending.state === "bot") this.#settle(pending, value);

@@ -342,10 +342,42 @@ export type JsonOut =
   | { readonly [key: string]: JsonOut };
 
 /**
+ * Whether `JSON.stringify` writes the value as `writeJson` does: no bigint, no number that is
+ * not finite, nothing it would leave out or hand to a toJSON method.
+ */
+function isPlainJson(value: unknown): boolean {
+  switch (typeof value) {
+    case "string":
+    case "boolean":
+      return true;
+    case "number":
+      return Number.isFinite(value);
+    case "object": {
+      if (value === null) return true;
+      if (Array.isArray(value)) {
+        for (const item of value) if (!isPlainJson(item)) return false;
+        return true;
+      }
+      if (typeof (value as { readonly toJSON?: unknown }).toJSON === "function") return false;
+      const object = value as { readonly [key: string]: unknown };
+      for (const key of Object.keys(object)) if (!isPlainJson(object[key])) return false;
+      return true;
+    }
+    default:
+      return false;
+  }
+}
+
+/**
  * Compact JSON text, keys in insertion order. Unlike `JSON.stringify` it writes bigint
- * exactly and refuses non-finite numbers instead of writing null.
+ * exactly and refuses non-finite numbers instead of writing null. Plain data, every frame but
+ * a few, goes through the native writer, several times faster than a walk that builds text.
  */
 export function writeJson(value: JsonOut): string {
+  return isPlainJson(value) ? JSON.stringify(value) : writeExactJson(value);
+}
+
+function writeExactJson(value: JsonOut): string {
   if (value === null) return "null";
   switch (typeof value) {
     case "boolean":
