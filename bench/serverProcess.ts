@@ -21,7 +21,7 @@ export type FromBenchServer =
       readonly tables: number;
     };
 
-const certificate = throwawayCertificate();
+const certificate = await throwawayCertificate();
 const https = createServer({ key: certificate.key, cert: certificate.cert });
 const attached = attachGameServer(https, { log: () => {} });
 const send = (message: FromBenchServer) => process.send?.(message);
@@ -30,7 +30,7 @@ https.listen(0, "127.0.0.1", () => {
   send({
     op: "ready",
     port: (https.address() as AddressInfo).port,
-    cert: certificate.cert.toString(),
+    cert: certificate.cert,
     threads: availableParallelism(),
   });
 });

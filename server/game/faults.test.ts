@@ -7,11 +7,12 @@ import {
   SeatRequestMessage,
 } from "../../src/online/protocol";
 import { MorvikRules } from "../../src/rules";
+import type { TlsPair } from "../certificate";
 import { DealStream, seedCommit } from "./matchSeed";
 import { clientMessages } from "./testing/clientFrames";
 import { type CutPlan, ScriptedPerson } from "./testing/scriptedPerson";
 import { seededServerRandom } from "./testing/seededRandom";
-import { type ThrowawayCertificate, throwawayCertificate } from "./testing/throwawayCertificate";
+import { throwawayCertificate } from "./testing/throwawayCertificate";
 import { TlsGameServer } from "./testing/tlsGameServer";
 import { commitOf, revealOf } from "./testing/uncheckedFields";
 
@@ -20,10 +21,10 @@ const rules = MorvikRules.fromJson({
   ending: { targetKind: "fixedRounds", fixedRounds: 2 },
 });
 
-let certificate: ThrowawayCertificate;
+let certificate: TlsPair;
 
-beforeAll(() => {
-  certificate = throwawayCertificate();
+beforeAll(async () => {
+  certificate = await throwawayCertificate();
 });
 
 interface Run {

@@ -50,7 +50,7 @@ function upgradeStatus(path: string): Promise<number> {
 
 describe("the app's server", () => {
   it("opens a table for the game client at its root", async () => {
-    const ann = new ScriptedPerson(host, Buffer.from(cert));
+    const ann = new ScriptedPerson(host, cert);
     ann.start(clientMessages.createRoom("Ann", MorvikRules.fromJson({}), "easy"));
     await expect.poll(() => ann.roomCode).toMatch(/^[A-Z2-9]{6}$/);
     expect(ann.client.seat).toBe(0);

@@ -20,11 +20,7 @@ const rules = MorvikRules.fromJson({
 /** Ann and Bob at a started table, Ann asked to decide and not yet answering. */
 async function tableWaitingForAnn() {
   const harness = new LobbyHarness();
-  const ann = harness.connect("10.0.0.1");
-  ann.send(clientFrames.createRoom("Ann", rules, "easy"));
-  const code = lastRoom(ann).code;
-  const bob = harness.connect("10.0.0.2");
-  bob.send(clientFrames.joinRoom(code, "Bob"));
+  const { ann, bob, code } = harness.tableOfTwo(rules);
   ann.send(clientFrames.startMatch());
   for (;;) {
     await harness.tasks.drain();
@@ -32,13 +28,6 @@ async function tableWaitingForAnn() {
     if (pending !== null) return { harness, ann, bob, code, pending };
     if (!bob.answerRequests()) throw new Error("the match never asked Ann");
   }
-}
-
-function lastRoom(client: HarnessClient): RoomStateMessage {
-  return client
-    .messages()
-    .filter((m) => m instanceof RoomStateMessage)
-    .at(-1)!;
 }
 
 function openRequest(client: HarnessClient): ServerRequest | null {
@@ -191,8 +180,8 @@ describe("the inbound reader", () => {
       }),
       { numRuns: 150 },
     );
-    expect(lastRoom(table.ann).seats.map((s) => s.name)).toEqual(
-      lastRoom(table.bob).seats.map((s) => s.name),
+    expect(table.ann.lastRoom().seats.map((s) => s.name)).toEqual(
+      table.bob.lastRoom().seats.map((s) => s.name),
     );
   });
 });

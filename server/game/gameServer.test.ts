@@ -3,7 +3,6 @@ import { makeTile } from "../../src/engine";
 import {
   GameEventMessage,
   MatchStartedMessage,
-  RoomStateMessage,
   SeatRequestMessage,
   SeedRevealMessage,
   ServerErrorMessage,
@@ -33,22 +32,10 @@ function errorsOf(client: HarnessClient): string[] {
     .map((m) => m.code);
 }
 
-function lastRoom(client: HarnessClient): RoomStateMessage {
-  const rooms = client.messages().filter((m) => m instanceof RoomStateMessage);
-  return rooms.at(-1)!;
-}
-
-/** A room opened by Ann, with the code the others join by. */
-function openRoom(harness: LobbyHarness, rules = shortMatch) {
-  const ann = harness.connect("10.0.0.1");
-  ann.send(clientFrames.createRoom("Ann", rules, "easy"));
-  return { ann, code: lastRoom(ann).code };
-}
-
 describe("a table", () => {
   it("plays a match to its end and reveals the seed it committed to", async () => {
     const harness = new LobbyHarness();
-    const { ann } = openRoom(harness);
+    const { ann } = harness.openTable(shortMatch);
     ann.send(clientFrames.startMatch());
     await harness.play([ann]);
     const messages = ann.messages();
@@ -72,13 +59,13 @@ describe("a table", () => {
 
   it("seats people in order, relays their cleaned names and marks the bots", () => {
     const harness = new LobbyHarness();
-    const { ann, code } = openRoom(harness);
+    const { ann, code } = harness.openTable(shortMatch);
     const bob = harness.connect("10.0.0.2");
     bob.send(clientFrames.joinRoom(code, "\u202e Bob\u0007"));
     expect([ann.seat, bob.seat]).toEqual([0, 1]);
     expect(ann.token).not.toBe(bob.token);
-    const room = lastRoom(ann);
-    expect(room).toEqual(lastRoom(bob));
+    const room = ann.lastRoom();
+    expect(room).toEqual(bob.lastRoom());
     expect(room.host).toBe(0);
     expect(room.seats.map((s) => [s.name, s.connected, s.isBot])).toEqual([
       ["Ann", true, false],
@@ -91,9 +78,7 @@ describe("a table", () => {
 
   it("starts only at the host's word, and each person learns their own seat", () => {
     const harness = new LobbyHarness();
-    const { ann, code } = openRoom(harness);
-    const bob = harness.connect("10.0.0.2");
-    bob.send(clientFrames.joinRoom(code, "Bob"));
+    const { ann, bob } = harness.tableOfTwo(shortMatch);
     bob.send(clientFrames.startMatch());
     expect(bob.messages().some((m) => m instanceof MatchStartedMessage)).toBe(false);
     ann.send(clientFrames.startMatch());
@@ -114,7 +99,7 @@ describe("a table", () => {
     ["a full table", "full", "room_full"],
   ])("refuses a join to %s", (_, which, error) => {
     const harness = new LobbyHarness();
-    const { ann, code } = openRoom(harness, twoSeats);
+    const { ann, code } = harness.openTable(twoSeats);
     if (which === "started") ann.send(clientFrames.startMatch());
     if (which === "full") harness.connect("10.0.0.3").send(clientFrames.joinRoom(code, "Cy"));
     const late = harness.connect("10.0.0.2");
@@ -139,12 +124,12 @@ describe("a table", () => {
     const quick = (address: string, rules: MorvikRules) => {
       const client = harness.connect(address);
       client.send(clientFrames.quickMatch(address, rules, "easy"));
-      return lastRoom(client).code;
+      return client.lastRoom().code;
     };
     const first = quick("a", shortMatch);
     expect(quick("b", MorvikRules.fromJson(shortMatch.toJson()))).toBe(first);
     expect(quick("c", twoSeats)).not.toBe(first);
-    const { code } = openRoom(harness);
+    const { code } = harness.openTable(shortMatch);
     expect(quick("d", shortMatch)).toBe(first);
     expect(quick("e", shortMatch)).toBe(first);
     expect(quick("f", shortMatch)).not.toBe(first);
@@ -153,11 +138,9 @@ describe("a table", () => {
 
   it("passes the host on when the host leaves, and closes when the last person goes", () => {
     const harness = new LobbyHarness();
-    const { ann, code } = openRoom(harness);
-    const bob = harness.connect("10.0.0.2");
-    bob.send(clientFrames.joinRoom(code, "Bob"));
+    const { ann, bob, code } = harness.tableOfTwo(shortMatch);
     ann.send(clientFrames.leaveRoom());
-    const room = lastRoom(bob);
+    const room = bob.lastRoom();
     expect(room.host).toBe(1);
     expect(room.seats[0]!.isBot).toBe(true);
     ann.send(clientFrames.startMatch());
@@ -171,7 +154,7 @@ describe("a table", () => {
 
   it("ignores what it cannot read, what a seat may not ask and a second session on one link", () => {
     const harness = new LobbyHarness();
-    const { ann, code } = openRoom(harness);
+    const { ann, code } = harness.openTable(shortMatch);
     const before = ann.link.frames.length;
     for (const frame of [
       "not json",
@@ -199,11 +182,11 @@ describe("a table", () => {
 describe("rejoining and failed joins", () => {
   it("gives the seat back to its token on a new link, and closes the old link", () => {
     const harness = new LobbyHarness();
-    const { ann, code } = openRoom(harness);
+    const { ann, code } = harness.openTable(shortMatch);
     const again = harness.connect("10.0.0.1");
     again.send(clientFrames.rejoin(code, ann.token));
     expect(ann.link.closed).toBe(true);
-    expect(lastRoom(again).seats[0]).toMatchObject({ name: "Ann", connected: true });
+    expect(again.lastRoom().seats[0]).toMatchObject({ name: "Ann", connected: true });
     again.send(clientFrames.startMatch());
     expect(again.messages().some((m) => m instanceof MatchStartedMessage)).toBe(true);
   });
@@ -221,7 +204,7 @@ describe("rejoining and failed joins", () => {
     ],
   ])("refuses a rejoin with %s", (_, frame, error) => {
     const harness = new LobbyHarness();
-    const { ann, code } = openRoom(harness);
+    const { ann, code } = harness.openTable(shortMatch);
     const other = harness.connect("10.0.0.2");
     other.send(frame(code, ann.token));
     expect(errorsOf(other)).toEqual([error]);
@@ -232,7 +215,7 @@ describe("rejoining and failed joins", () => {
     const harness = new LobbyHarness({
       limits: { failedJoins: { maxFailures: 3, windowMs: 60_000 } },
     });
-    const { ann, code } = openRoom(harness);
+    const { ann, code } = harness.openTable(shortMatch);
     const guesser = harness.connect("10.6.6.6");
     for (const guess of ["AAAAAA", "BBBBBB", "CCCCCC"])
       guesser.send(clientFrames.joinRoom(guess, "G"));
@@ -257,15 +240,12 @@ describe("rejoining and failed joins", () => {
 describe("what each seat is told", () => {
   it("sends each person their own hand, their own draws and only their own requests", async () => {
     const harness = new LobbyHarness();
-    const { ann, code } = openRoom(
-      harness,
+    const { ann, bob } = harness.tableOfTwo(
       MorvikRules.fromJson({
         tiles: { tilesDealt: 5 },
         ending: { targetKind: "fixedRounds", fixedRounds: 2 },
       }),
     );
-    const bob = harness.connect("10.0.0.2");
-    bob.send(clientFrames.joinRoom(code, "Bob"));
     ann.send(clientFrames.startMatch());
     await harness.play([ann, bob]);
     for (const client of [ann, bob]) {
@@ -297,9 +277,7 @@ describe("what each seat is told", () => {
 
   it("keeps session tokens to their own seat", () => {
     const harness = new LobbyHarness();
-    const { ann, code } = openRoom(harness);
-    const bob = harness.connect("10.0.0.2");
-    bob.send(clientFrames.joinRoom(code, "Bob"));
+    const { ann, bob } = harness.tableOfTwo(shortMatch);
     expect(ann.link.frames.join("")).not.toContain(bob.token);
     expect(bob.link.frames.join("")).not.toContain(ann.token);
     expect(bob.messages().filter((m) => m instanceof SessionTokenMessage)).toHaveLength(1);

@@ -15,7 +15,7 @@ import { relayedName } from "./relayedName";
 import { Room } from "./room";
 import { newRoomCode } from "./roomCodes";
 import { type BotProvider, ServerBots } from "./serverBots";
-import { type ServerClock, systemClock } from "./serverClock";
+import { type ServerClock, systemClock, type TimerHandle } from "./serverClock";
 import { DEFAULT_SERVER_LIMITS, type ServerLimits } from "./serverLimits";
 import { cryptoRandom, randomBelow, type ServerRandom } from "./serverRandom";
 import { type ErrorCode, errorFrame, isAnswer, readClientFrame } from "./serverWire";
@@ -70,6 +70,7 @@ export class GameServer {
   readonly #failedJoins: FailedJoinLimiter;
   /** The room each seated link sits in. */
   readonly #roomOf = new Map<ClientLink, Room>();
+  readonly #pruning: TimerHandle;
 
   constructor(options: GameServerOptions = {}) {
     this.#clock = options.clock ?? systemClock;
@@ -79,6 +80,9 @@ export class GameServer {
     this.#defer = options.defer ?? new TaskSlices().defer;
     this.#log = options.log ?? ((line) => console.log(line));
     this.#failedJoins = new FailedJoinLimiter(this.#limits.failedJoins);
+    this.#pruning = this.#clock.every(this.#limits.failedJoins.windowMs, () =>
+      this.#failedJoins.prune(this.#clock.now()),
+    );
   }
 
   get limits(): ServerLimits {
@@ -99,6 +103,7 @@ export class GameServer {
 
   /** Closes every room and lets the bots go. */
   async close(): Promise<void> {
+    this.#pruning.cancel();
     for (const room of [...this.#rooms.values()]) room.close();
     await this.#bots.close();
   }

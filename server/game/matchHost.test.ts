@@ -5,7 +5,6 @@ import {
   GameEventMessage,
   MatchStartedMessage,
   parseServerMessage,
-  RoomStateMessage,
   SeatRequestMessage,
   ServerErrorMessage,
   type ServerEvent,
@@ -29,20 +28,9 @@ function newHarness(options: ConstructorParameters<typeof LobbyHarness>[0] = {})
 
 /** Ann and Bob at a table with two bots, the match started. */
 function startedTable(harness = newHarness()) {
-  const ann = harness.connect("10.0.0.1");
-  ann.send(clientFrames.createRoom("Ann", rules, "easy"));
-  const code = lastRoom(ann).code;
-  const bob = harness.connect("10.0.0.2");
-  bob.send(clientFrames.joinRoom(code, "Bob"));
+  const { ann, bob, code } = harness.tableOfTwo(rules);
   ann.send(clientFrames.startMatch());
   return { harness, ann, bob, code };
-}
-
-function lastRoom(client: HarnessClient): RoomStateMessage {
-  return client
-    .messages()
-    .filter((m) => m instanceof RoomStateMessage)
-    .at(-1)!;
 }
 
 function requestOf(frame: string): ServerRequest | null {
@@ -164,7 +152,7 @@ describe("a dropped seat", () => {
     const { harness, ann, bob } = startedTable();
     await pendingPlay(harness, [ann, bob], ann);
     ann.session.ended();
-    expect(lastRoom(bob).seats[ann.seat]).toMatchObject({ connected: false, isBot: false });
+    expect(bob.lastRoom().seats[ann.seat]).toMatchObject({ connected: false, isBot: false });
     const before = bob.link.frames.length;
     harness.clock.advance(GRACE - 1);
     await harness.tasks.drain();
@@ -198,7 +186,7 @@ describe("a dropped seat", () => {
     expect(frames.slice(2, end)).toEqual(replay);
     expect(frames[end + 1]).toBe(live.find((f) => requestOf(f)?.id === request.id));
     expect(frames.slice(end + 2).map((f) => parseServerMessage(f).type)).toEqual(["roomState"]);
-    expect(lastRoom(bob).seats[ann.seat]).toMatchObject({ connected: true });
+    expect(bob.lastRoom().seats[ann.seat]).toMatchObject({ connected: true });
 
     // Back in time, the person answers; the bot never does.
     harness.clock.advance(GRACE * 2);
@@ -224,7 +212,7 @@ describe("a dropped seat", () => {
     await pendingPlay(harness, [ann, bob], ann);
     ann.session.ended();
     harness.clock.advance(HOLD);
-    expect(lastRoom(bob).seats[ann.seat]).toMatchObject({ isBot: true, connected: false });
+    expect(bob.lastRoom().seats[ann.seat]).toMatchObject({ isBot: true, connected: false });
     const back = harness.connect("10.0.0.1");
     back.send(clientFrames.rejoin(code, ann.token));
     expect(back.messages()).toEqual([
@@ -255,7 +243,7 @@ describe("a table", () => {
     await pendingPlay(harness, [ann, bob], ann);
     ann.send(clientFrames.leaveRoom());
     const before = ann.link.frames.length;
-    expect(lastRoom(bob).seats[ann.seat]).toMatchObject({ isBot: true });
+    expect(bob.lastRoom().seats[ann.seat]).toMatchObject({ isBot: true });
     await harness.play([bob]);
     expect(ann.link.frames.length).toBe(before);
     expect(bob.link.frames.some((f) => eventOf(f)?.kind === "finished")).toBe(true);

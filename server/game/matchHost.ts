@@ -143,19 +143,15 @@ export class MatchHost {
     });
   }
 
-  get closed(): boolean {
-    return this.#closed;
-  }
-
   /** The start frame of a person's seat, with the commit to the match's seed. */
-  startFrame(seat: number): string {
+  #startFrame(seat: number): string {
     return matchStartedFrame(this.#setup.rules, seat, this.#setup.seed.commit);
   }
 
   /** Tells every person's seat that the match starts. */
   announce(): void {
     this.#control.forEach((control, seat) => {
-      if (control !== "bot") this.#setup.send(seat, this.startFrame(seat));
+      if (control !== "bot") this.#setup.send(seat, this.#startFrame(seat));
     });
   }
 
@@ -205,7 +201,7 @@ export class MatchHost {
     this.#awaySince[seat] = null;
     const pending = this.#pending;
     const frames = [
-      this.startFrame(seat),
+      this.#startFrame(seat),
       RESYNC_START_FRAME,
       ...this.#frames.replayFor(seat),
       RESYNC_END_FRAME,
@@ -258,7 +254,8 @@ export class MatchHost {
       this.#inline -= 1;
       return decision.ask(bot);
     }
-    // A person's answer is handled at once; the bots' decisions after it wait their turn.
+    // Once a person is asked, the next bot's decision waits its turn: the person's answer is
+    // then handled at once, the bots' work after it in a slice of its own.
     this.#inline = 0;
     const pending = new PendingDecision(id, seat, bot, decision);
     this.#pending = pending as PendingDecision<unknown>;

@@ -5,7 +5,7 @@ import type { TableBot } from "./botPool";
 import type { ClientLink } from "./clientLink";
 import { MatchHost, type SeatControl } from "./matchHost";
 import { MatchSeed } from "./matchSeed";
-import type { ServerBots } from "./serverBots";
+import type { BotProvider } from "./serverBots";
 import type { ServerClock, TimerHandle } from "./serverClock";
 import type { ServerRandom } from "./serverRandom";
 import {
@@ -41,7 +41,7 @@ export interface RoomSetup {
   readonly botNames: readonly string[];
   readonly clock: ServerClock;
   readonly random: ServerRandom;
-  readonly bots: Pick<ServerBots, "bot">;
+  readonly bots: Pick<BotProvider, "bot">;
   readonly seatHoldMs: number;
   readonly botGraceMs: number;
   readonly defer: (task: () => void) => void;
@@ -61,7 +61,6 @@ export class Room {
   #phase: RoomPhase = "open";
   #match: MatchHost | null = null;
   #bots: TableBot[] = [];
-  #result: MatchResult | null = null;
 
   constructor(setup: RoomSetup) {
     this.#setup = setup;
@@ -82,10 +81,6 @@ export class Room {
 
   get phase(): RoomPhase {
     return this.#phase;
-  }
-
-  get result(): MatchResult | null {
-    return this.#result;
   }
 
   /** A seat no person holds, while the match has not started. */
@@ -240,7 +235,6 @@ export class Room {
       this.#setup.failed(this, outcome);
       return;
     }
-    this.#result = outcome;
     this.#phase = "finished";
   }
 }

@@ -16,7 +16,6 @@ describe("TaskSlices", () => {
     }
     expect(seen).toEqual([4, 8, 10, 10]);
     expect(ran).toEqual([...Array(10).keys()]);
-    expect(slices.waiting).toBe(0);
   });
 
   it("ends a turn's slice when its time is up, and queues what a task defers behind the rest", async () => {

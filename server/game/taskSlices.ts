@@ -28,11 +28,6 @@ export class TaskSlices {
     }
   };
 
-  /** Tasks queued and not yet started. */
-  get waiting(): number {
-    return this.#queue.length - this.#next;
-  }
-
   readonly #run = (): void => {
     const end = this.now() + this.sliceMs;
     let started = 0;

@@ -1,12 +1,16 @@
+import type { AiSkill } from "../../../src/bots";
 import {
   encodeClientMessage,
   parseServerMessage,
+  RoomStateMessage,
   SeatRequestMessage,
   type ServerMessage,
   SessionTokenMessage,
 } from "../../../src/online/protocol";
+import type { MorvikRules } from "../../../src/rules";
 import { type ClientSession, GameServer, type GameServerOptions } from "../gameServer";
 import { ServerBots } from "../serverBots";
+import { clientMessages } from "./clientFrames";
 import { DeferredTasks } from "./deferredTasks";
 import { FakeLink } from "./fakeLink";
 import { ManualClock } from "./manualClock";
@@ -31,6 +35,13 @@ export class HarnessClient {
 
   messages(): ServerMessage[] {
     return this.link.messages();
+  }
+
+  /** The room as the last room state showed it. */
+  lastRoom(): RoomStateMessage {
+    const room = this.messages().findLast((m) => m instanceof RoomStateMessage);
+    if (room === undefined) throw new Error("no room state yet");
+    return room;
   }
 
   /** The seat of the last session token. */
@@ -83,6 +94,21 @@ export class LobbyHarness {
   connect(address?: string): HarnessClient {
     const link = new FakeLink(address);
     return new HarnessClient(link, this.server.connect(link));
+  }
+
+  /** Ann's table, open and waiting, and the code others join by. */
+  openTable(rules: MorvikRules, skill: AiSkill = "easy") {
+    const ann = this.connect("10.0.0.1");
+    ann.send(encodeClientMessage(clientMessages.createRoom("Ann", rules, skill)));
+    return { ann, code: ann.lastRoom().code };
+  }
+
+  /** Ann's table with Bob at it, not yet started. */
+  tableOfTwo(rules: MorvikRules) {
+    const { ann, code } = this.openTable(rules);
+    const bob = this.connect("10.0.0.2");
+    bob.send(encodeClientMessage(clientMessages.joinRoom(code, "Bob")));
+    return { ann, bob, code };
   }
 
   /** Lets the match run, the clients answering at once, until nothing more happens. */

@@ -40,7 +40,7 @@ export class ScriptedPerson {
 
   constructor(
     host: string,
-    ca: Buffer,
+    ca: string,
     private readonly plan: CutPlan = {},
   ) {
     this.done = new Promise((resolve) => {
@@ -99,7 +99,7 @@ export class ScriptedPerson {
     }
   }
 
-  #open(url: string, ca: Buffer): WebSocketLike {
+  #open(url: string, ca: string): WebSocketLike {
     const socket = new WebSocket(url, { ca });
     return {
       get readyState() {

@@ -1,8 +1,9 @@
 import { createServer, type Server } from "node:https";
 import type { AddressInfo } from "node:net";
+import type { TlsPair } from "../../certificate";
 import { attachGameServer, type GameEndpoint } from "../attachGameServer";
 import type { GameServerOptions } from "../gameServer";
-import { type ThrowawayCertificate, throwawayCertificate } from "./throwawayCertificate";
+import { throwawayCertificate } from "./throwawayCertificate";
 
 /** An HTTPS server on a free local port with the game attached, for tests over real TLS. */
 export class TlsGameServer {
@@ -10,18 +11,15 @@ export class TlsGameServer {
   readonly attached: GameEndpoint;
 
   private constructor(
-    readonly certificate: ThrowawayCertificate,
+    readonly certificate: TlsPair,
     options: GameServerOptions,
   ) {
     this.https = createServer({ key: certificate.key, cert: certificate.cert });
     this.attached = attachGameServer(this.https, options);
   }
 
-  static async start(
-    options: GameServerOptions,
-    certificate = throwawayCertificate(),
-  ): Promise<TlsGameServer> {
-    const server = new TlsGameServer(certificate, options);
+  static async start(options: GameServerOptions, certificate?: TlsPair): Promise<TlsGameServer> {
+    const server = new TlsGameServer(certificate ?? (await throwawayCertificate()), options);
     await new Promise<void>((resolve) => server.https.listen(0, "127.0.0.1", resolve));
     return server;
   }
