@@ -3,9 +3,9 @@ import {
   CreateRoomMessage,
   JoinRoomMessage,
   LeaveRoomMessage,
-  MAX_FRAME_LENGTH,
   QuickMatchMessage,
   RejoinMessage,
+  type ServerErrorCode,
   StartMatchMessage,
 } from "../../src/online/protocol";
 import type { MorvikRules } from "../../src/rules";
@@ -18,7 +18,7 @@ import { type BotProvider, ServerBots } from "./serverBots";
 import { type ServerClock, systemClock, type TimerHandle } from "./serverClock";
 import { DEFAULT_SERVER_LIMITS, type ServerLimits } from "./serverLimits";
 import { cryptoRandom, randomBelow, type ServerRandom } from "./serverRandom";
-import { type ErrorCode, errorFrame, isAnswer, readClientFrame } from "./serverWire";
+import { errorFrame, isAnswer, readClientFrame } from "./serverWire";
 import { TaskSlices } from "./taskSlices";
 
 export interface GameServerOptions {
@@ -33,8 +33,13 @@ export interface GameServerOptions {
   readonly log?: (line: string) => void;
 }
 
-/** The texts of the fatal errors, as a table shows them. */
-const ERROR_TEXTS: Readonly<Record<ErrorCode, string>> = {
+/**
+ * The server's words for its errors, which a table shows as they are. A start asked by anyone
+ * but the host is ignored rather than refused, so "not_host" is never sent.
+ */
+type SentErrorCode = Exclude<ServerErrorCode, "not_host">;
+
+const ERROR_TEXTS: Readonly<Record<SentErrorCode, string>> = {
   room_not_found: "No table with that code.",
   room_full: "That table is full.",
   already_started: "That match has already begun.",
@@ -57,7 +62,8 @@ export interface ClientSession {
 
 /**
  * The game server without its transport: rooms by code, the lobby's messages, and each
- * seated link's messages routed to its room. Rooms share nothing but the code map.
+ * seated link's messages routed to its room. Rooms share nothing but the code map and the
+ * index that routes each link's frames to its room.
  */
 export class GameServer {
   readonly #clock: ServerClock;
@@ -109,7 +115,6 @@ export class GameServer {
   }
 
   #receive(link: ClientLink, text: string): void {
-    if (text.length > MAX_FRAME_LENGTH) return;
     const message = readClientFrame(text);
     if (message === null) return;
     const room = this.#roomOf.get(link);
@@ -219,12 +224,12 @@ export class GameServer {
     return true;
   }
 
-  #failJoin(link: ClientLink, code: ErrorCode): void {
+  #failJoin(link: ClientLink, code: SentErrorCode): void {
     this.#failedJoins.recordFailure(link.address, this.#clock.now());
     this.#refuse(link, code);
   }
 
-  #refuse(link: ClientLink, code: ErrorCode): void {
+  #refuse(link: ClientLink, code: SentErrorCode): void {
     link.send(errorFrame(code, ERROR_TEXTS[code]));
   }
 

@@ -22,6 +22,7 @@ import {
   ServerBoard,
   ServerDoubleRequest,
   ServerDrawRequest,
+  type ServerErrorCode,
   type ServerEvent,
   ServerOpenRequest,
   ServerPlayRequest,
@@ -98,19 +99,7 @@ export function seedRevealFrame(seed: bigint, salt: string): string {
   return encodeServerMessage({ type: "seedReveal", seed, salt });
 }
 
-/** The fatal errors of a session, each ending it on the client. */
-export const ErrorCode = [
-  "room_not_found",
-  "room_full",
-  "already_started",
-  "bad_rules",
-  "invalid_token",
-  "rate_limited",
-  "internal",
-] as const;
-export type ErrorCode = (typeof ErrorCode)[number];
-
-export function errorFrame(code: ErrorCode, message: string): string {
+export function errorFrame(code: ServerErrorCode, message: string): string {
   return encodeServerMessage({ type: "error", code, message });
 }
 

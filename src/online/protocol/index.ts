@@ -17,6 +17,7 @@ export {
 export { MAX_FRAME_LENGTH } from "./envelope";
 export { sanitizePlayerName } from "./playerName";
 export { ProtocolException } from "./protocolException";
+export { ServerErrorCode } from "./serverErrorCode";
 export {
   encodeServerMessage,
   type FrameContext,
