@@ -3,7 +3,7 @@ import type { Server } from "node:https";
 import type { Duplex } from "node:stream";
 import { type WebSocket, WebSocketServer } from "ws";
 import { MAX_FRAME_LENGTH } from "../../src/online/protocol";
-import type { Router } from "../router";
+import type { ServerModule } from "../serverModule";
 import type { ClientLink } from "./clientLink";
 import { GameServer, type GameServerOptions } from "./gameServer";
 import { systemClock } from "./serverClock";
@@ -124,9 +124,7 @@ export function attachGameServer(https: Server, options: GameServerOptions = {})
 }
 
 /** The game as a module of the app's server: its endpoint on the upgrade hook of the root. */
-export interface GameServerModule {
-  readonly name: string;
-  install(router: Router): void;
+export interface GameServerModule extends ServerModule {
   /** Stops the endpoint, once installed. */
   close(): Promise<void>;
 }
