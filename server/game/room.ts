@@ -95,14 +95,13 @@ export class Room {
   }
 
   /** Seats the link's person at the lowest free seat and tells them their token. */
-  seat(link: ClientLink, name: string): number {
+  seat(link: ClientLink, name: string): void {
     const seat = this.#persons.indexOf(null);
     const token = SessionToken.create(this.#setup.random);
     this.#persons[seat] = new PersonSeat(name, token, link);
     if (this.#persons.filter((person) => person !== null).length === 1) this.#host = seat;
     link.send(sessionTokenFrame(token.reveal(), seat));
     this.#broadcastState();
-    return seat;
   }
 
   /** The seat whose token this is, or −1; every seat's token is compared in full. */
