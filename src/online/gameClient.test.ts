@@ -3,7 +3,8 @@ import { describe, expect, it } from "vitest";
 import { makeTile } from "../engine";
 import type { ConnStatus } from "./connStatus";
 import { fakeSocketFactory } from "./fakeWebSocket";
-import { type ClientTimers, GameClient, reconnectWaitMs } from "./gameClient";
+import { GameClient, reconnectWaitMs } from "./gameClient";
+import { ManualTimers } from "./manualTimers";
 import {
   DealtEvent,
   DrewEvent,
@@ -25,29 +26,6 @@ const ROOM_FRAME =
 const TOKEN_FRAME = encodeServerMessage(new SessionTokenMessage({ token: TOKEN, seat: 2 }));
 const PONG_FRAME = encodeServerMessage(PongMessage.instance);
 const eventFrame = (event: ServerEvent) => encodeServerMessage(new GameEventMessage({ event }));
-
-class ManualTimers implements ClientTimers {
-  readonly pending = new Map<number, { callback: () => void; ms: number }>();
-  readonly waits: number[] = [];
-  private next = 0;
-
-  setTimeout(callback: () => void, ms: number): number {
-    this.pending.set(++this.next, { callback, ms });
-    this.waits.push(ms);
-    return this.next;
-  }
-
-  clearTimeout(handle: unknown): void {
-    this.pending.delete(handle as number);
-  }
-
-  /** Fires every pending timer. */
-  fire(): void {
-    const due = [...this.pending.values()];
-    this.pending.clear();
-    for (const timer of due) timer.callback();
-  }
-}
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 

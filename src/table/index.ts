@@ -30,6 +30,15 @@ export { equivalentPlay } from "./equivalentPlay";
 export { autoDrawChoice, HumanSeat } from "./humanSeat";
 export { doubleText, wholeText } from "./numberText";
 export { OneShot } from "./oneShot";
+export {
+  CATCHING_UP_NOTICE,
+  MATCH_STARTED_NOTICE,
+  OnlineFrameError,
+  OnlineSessionController,
+  type RequestAnswer,
+  type SessionClient,
+} from "./onlineSessionController";
+export { connectionBannerText, OnlineTableBody, SCREEN_EDGE_ZONE } from "./onlineTableBody";
 export { orderedOpenEnds } from "./openEndsOrder";
 // Tile painting: the painter every layer shares, pip layouts and the tile sprites.
 export {
@@ -84,3 +93,11 @@ export {
 export { sameNotice, TableNotice } from "./tableNotice";
 export { nthDrawDelay, PresenterPause, TablePresenter } from "./tablePresenter";
 export { PromptLabel, type PromptOutcome, PromptStateError, TablePrompt } from "./tablePrompt";
+// Fakes for the tests of the views that build on the table.
+export {
+  FakeSettings,
+  type FakeTable,
+  fakeTable,
+  RecordingClock,
+  settle,
+} from "./tableTestSupport";

@@ -109,6 +109,27 @@ describe("TableGame layout", () => {
     expect(after.insets).toEqual(new SafeInsets(0, 24, 0, 0));
   });
 
+  it("lays an online table out for the rules its server starts the match with", () => {
+    const three = rulesOf({ seating: { playerCount: 3 }, drawing: { boneyard: false } });
+    const unsized = fakeTable(rules, { online: true }).game;
+    expect(unsized.layout.players).toBe(4);
+    unsized.takeServerRules(three);
+    expect([unsized.layout.players, unsized.layout.width]).toEqual([3, 100]);
+
+    const { game } = fakeTable(rules, { online: true });
+    game.resize({ width: 360, height: 640 });
+    game.render(canvas);
+    game.takeServerRules(three);
+    expect(game.rules).toBe(three);
+    expect([game.layout.players, game.layout.hasBoneyard, game.layout.width]).toEqual([
+      3,
+      false,
+      360,
+    ]);
+    game.render(canvas);
+    expect(game.layoutTick.getSnapshot()).toBe(2);
+  });
+
   it.each([
     ["a four-player partnership with two totals", { partnership: true }, [0, 0], 2],
     ["a four-player partnership before the totals", { partnership: true }, [], 0],

@@ -118,7 +118,6 @@ function clamp(value: number, low: number, high: number): number {
  * every frame.
  */
 export class TableGame extends Game {
-  readonly rules: MorvikRules;
   readonly seed: number;
   readonly savedAnswers: readonly JournalEntry[] | null;
   readonly givenSeatNames: readonly string[] | null;
@@ -194,6 +193,7 @@ export class TableGame extends Game {
 
   /** The local match, once started. */
   matchTask: Promise<void> | null = null;
+  private currentRules: MorvikRules;
   private currentLayout: TableLayout | null = null;
   private starting: Promise<void> | null = null;
   private closed = false;
@@ -207,7 +207,7 @@ export class TableGame extends Game {
     online: boolean,
   ) {
     super();
-    this.rules = rules;
+    this.currentRules = rules;
     this.seed = seed;
     this.savedAnswers = savedAnswers === null ? null : Object.freeze(savedAnswers.slice());
     this.givenSeatNames = givenSeatNames === null ? null : Object.freeze(givenSeatNames.slice());
@@ -229,6 +229,22 @@ export class TableGame extends Game {
   /** The table of an online match: the server plays it, so no local match starts. */
   static online(rules: MorvikRules, deps: TableGameDeps): TableGame {
     return new TableGame(deps, rules, 0, null, null, true);
+  }
+
+  /** The rules the table shows and asks by: a local match's own, or the online server's. */
+  get rules(): MorvikRules {
+    return this.currentRules;
+  }
+
+  /**
+   * An online table plays the rules the server starts its match with: seat count,
+   * partnerships and target come from there, and the table lays itself out for them.
+   */
+  takeServerRules(rules: MorvikRules): void {
+    this.currentRules = rules;
+    // Not yet resized, the default layout is made for the new seat count when first read.
+    if (this.size.width > 0) this.layOutForSize();
+    else this.currentLayout = null;
   }
 
   /** The geometry of the screen; before the first resize a 100 × 100 default. */
@@ -276,7 +292,12 @@ export class TableGame extends Game {
   protected override onGameResize(size: GameSize): void {
     super.onGameResize(size);
     this.userZoom = null;
-    this.currentLayout = this.buildLayout(size.width, size.height, 0);
+    this.layOutForSize();
+  }
+
+  /** A new layout for the game's size, the board laid out again, and a tick once it is drawn. */
+  private layOutForSize(): void {
+    this.currentLayout = this.buildLayout(this.size.width, this.size.height, 0);
     this.clampRackScroll();
     this.relayoutBoard();
     this.afterFrame(() => this.layoutTick.update((tick) => tick + 1));
