@@ -11,6 +11,22 @@ export {
   type RuleRowControl,
   type RuleRowGroup,
 } from "./agreementsModel";
+export { lobbyErrorText } from "./lobby/lobbyErrorText";
+// The online lobby: its page as a model, the texts of its errors.
+export type {
+  LobbyFormState,
+  LobbyPage,
+  LobbyRoomState,
+  LobbyStrings,
+  SeatRowState,
+  SkillChip,
+} from "./lobby/lobbyPage";
+export {
+  type LobbyNavigation,
+  type LobbySettings,
+  type OnlineLobbyDeps,
+  OnlineLobbyScreenState,
+} from "./lobby/onlineLobbyScreenState";
 export {
   COMPACT_MENU_BELOW_PX,
   confirmDiscardSavedMatch,
