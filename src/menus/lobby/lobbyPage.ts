@@ -1,19 +1,21 @@
 import type { AiSkill } from "../../bots";
 import type { OnlineTableBody } from "../../table";
+import type { UiStrings } from "../../texts";
 
-/** The short interface texts of one language that the lobby shows, named by their role. */
-export interface LobbyStrings {
-  readonly lobbyTitle: string;
-  readonly lobbyNameLabel: string;
-  readonly quickMatchLabel: string;
-  readonly quickMatchCaption: string;
-  readonly openTableLabel: string;
-  readonly openTableCaption: string;
-  readonly joinLabel: string;
-  readonly joinCaption: string;
-  readonly tableCodeLabel: string;
-  readonly lobbyFootnote: string;
-}
+/** The short interface texts of one language that the lobby shows. */
+export type LobbyStrings = Pick<
+  UiStrings,
+  | "lobbyTitle"
+  | "lobbyNameLabel"
+  | "quickMatchLabel"
+  | "quickMatchCaption"
+  | "openTableLabel"
+  | "openTableCaption"
+  | "joinLabel"
+  | "joinCaption"
+  | "tableCodeLabel"
+  | "lobbyFootnote"
+>;
 
 /** One bot skill to choose, the settings' own shown selected. */
 export interface SkillChip {
