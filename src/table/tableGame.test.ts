@@ -128,6 +128,9 @@ describe("TableGame layout", () => {
     ]);
     game.render(canvas);
     expect(game.layoutTick.getSnapshot()).toBe(2);
+    const layout = game.layout;
+    game.takeServerRules(rulesOf({ seating: { playerCount: 3 }, drawing: { boneyard: false } }));
+    expect(game.layout).toBe(layout);
   });
 
   it.each([

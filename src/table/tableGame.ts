@@ -241,6 +241,8 @@ export class TableGame extends Game {
    * partnerships and target come from there, and the table lays itself out for them.
    */
   takeServerRules(rules: MorvikRules): void {
+    // A rejoin starts the same match again: its table stays as it is.
+    if (rules.equals(this.currentRules)) return;
     this.currentRules = rules;
     // Not yet resized, the default layout is made for the new seat count when first read.
     if (this.size.width > 0) this.layOutForSize();
