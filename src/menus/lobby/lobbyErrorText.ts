@@ -1,25 +1,22 @@
+import { ServerErrorCode } from "../../online/protocol";
 import type { AppTexts } from "../../texts";
 
-/** The text shown in the lobby's form for a server error, by its code. */
+const ERROR_TEXTS: Readonly<Record<ServerErrorCode, (texts: AppTexts) => string>> = {
+  room_not_found: (texts) => texts.mpErrorRoomNotFound,
+  room_full: (texts) => texts.mpErrorRoomFull,
+  already_started: (texts) => texts.mpErrorAlreadyStarted,
+  not_host: (texts) => texts.mpErrorNotHost,
+  bad_rules: (texts) => texts.mpErrorBadRules,
+  invalid_token: (texts) => texts.mpErrorInvalidToken,
+  rate_limited: (texts) => texts.mpErrorRateLimited,
+  internal: (texts) => texts.mpErrorInternal,
+};
+
+function isKnownCode(code: string): code is ServerErrorCode {
+  return (ServerErrorCode as readonly string[]).includes(code);
+}
+
+/** The text shown in the lobby's form for a server error, by its code; an unknown code as such. */
 export function lobbyErrorText(code: string, texts: AppTexts): string {
-  switch (code) {
-    case "room_not_found":
-      return texts.mpErrorRoomNotFound;
-    case "room_full":
-      return texts.mpErrorRoomFull;
-    case "already_started":
-      return texts.mpErrorAlreadyStarted;
-    case "not_host":
-      return texts.mpErrorNotHost;
-    case "bad_rules":
-      return texts.mpErrorBadRules;
-    case "invalid_token":
-      return texts.mpErrorInvalidToken;
-    case "rate_limited":
-      return texts.mpErrorRateLimited;
-    case "internal":
-      return texts.mpErrorInternal;
-    default:
-      return texts.mpErrorUnknown(code);
-  }
+  return isKnownCode(code) ? ERROR_TEXTS[code](texts) : texts.mpErrorUnknown(code);
 }

@@ -5,9 +5,11 @@ import {
   CreateRoomMessage,
   JoinRoomMessage,
   LeaveRoomMessage,
+  MAX_ROOM_CODE_LENGTH,
   MatchStartedMessage,
   QuickMatchMessage,
   RoomStateMessage,
+  type ServerErrorCode,
   ServerErrorMessage,
   type ServerMessage,
   StartMatchMessage,
@@ -25,9 +27,6 @@ import type {
   LobbyStrings,
   SeatRowState,
 } from "./lobbyPage";
-
-/** The longest room code the server hands out; a longer one names no table. */
-const MAX_ROOM_CODE_LENGTH = 12;
 
 /**
  * The rules an online table holds until its match starts: the server's replace them then, so
@@ -160,7 +159,8 @@ export class OnlineLobbyScreenState implements MatchSession, Store<LobbyPage> {
     if (code === "") return;
     if (code.length > MAX_ROOM_CODE_LENGTH) {
       // No table has such a code, and the server would not read the frame at all.
-      this.error = new ServerErrorMessage({ code: "room_not_found", message: "" });
+      const notFound: ServerErrorCode = "room_not_found";
+      this.error = new ServerErrorMessage({ code: notFound, message: "" });
       this.rebuild();
       return;
     }

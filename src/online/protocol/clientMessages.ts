@@ -6,6 +6,7 @@ import {
   enumOf,
   playerName,
   requestId,
+  roomCode,
   ruleSet,
   text,
   tile,
@@ -36,13 +37,13 @@ export class CreateRoomMessage extends clientMessage("createRoom", SESSION_OPENI
 
 export class JoinRoomMessage extends clientMessage("joinRoom", {
   /** Trimmed and upper-cased, never empty. */
-  code: text(12),
+  code: roomCode,
   name: playerName,
 }) {}
 
 /** Asks for the seat back after a lost connection. The token is hidden from dumps and logs. */
 export class RejoinMessage extends clientMessage("rejoin", {
-  code: text(12),
+  code: roomCode,
   token: hidden(text(64)),
 }) {}
 

@@ -61,3 +61,4 @@ export {
   type ServerRequest,
   TurnEvent,
 } from "./serverRecords";
+export { MAX_ROOM_CODE_LENGTH } from "./wireKinds";

@@ -4,6 +4,7 @@ import {
   bool,
   int64,
   playerName,
+  roomCode,
   ruleSet,
   seat,
   text,
@@ -42,7 +43,7 @@ export class RoomSeat extends recordClass({
 }) {}
 
 export class RoomStateMessage extends serverMessage("roomState", {
-  code: text(12),
+  code: roomCode,
   seats: listOf(classKind(RoomSeat)),
   host: seat,
   started: unstored(bool),

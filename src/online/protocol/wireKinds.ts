@@ -94,6 +94,12 @@ export function text(max = 256): WireKind<string> {
   return scalarKind((object, key) => wireString(object, key, max), writeAsIs);
 }
 
+/** The longest room code: the server hands out none longer, and reads none longer back. */
+export const MAX_ROOM_CODE_LENGTH = 12;
+
+/** A room's code, as a table is named and joined by. */
+export const roomCode: WireKind<string> = text(MAX_ROOM_CODE_LENGTH);
+
 /** A member name of an ordered `as const` member list. */
 export function enumOf<T extends string>(members: readonly T[]): WireKind<T> {
   return scalarKind((object, key) => wireEnum(object, key, members), writeAsIs);
