@@ -45,6 +45,7 @@ export {
   type EntrySpec,
   PageStack,
   PageStackError,
+  type PageTransition,
   type RouteTable,
   type StackEntry,
 } from "./pageStack";

@@ -1,6 +1,15 @@
-import { createContext, type ReactNode, useContext, useEffect, useSyncExternalStore } from "react";
-import type { PageStack, StackEntry } from "./pageStack";
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import type { PageStack, PageTransition, StackEntry } from "./pageStack";
 import "./navigation.css";
+import { browserTimers, type Timers } from "./tapGuard";
 
 /** What a view knows of where it is: the stack and the entry it belongs to. */
 export interface ViewContext {
@@ -42,13 +51,73 @@ function EntryView({
   return <EntryContext value={{ stack, entryId: entry.id }}>{children}</EntryContext>;
 }
 
+/** A sliding page on its way in, or on its way out after it has left the stack. */
+interface Moving {
+  readonly entry: StackEntry;
+  readonly phase: "enter" | "exit";
+}
+
+const curve = ([x1, y1, x2, y2]: readonly number[]) => `cubic-bezier(${x1}, ${y1}, ${x2}, ${y2})`;
+
+function motionStyle(transition: PageTransition, phase: Moving["phase"]): CSSProperties {
+  const [x, y] = transition.fromOffset;
+  const enter = phase === "enter";
+  return {
+    "--page-from": `translate(${x * 100}%, ${y * 100}%)`,
+    animation: `${enter ? "page-enter" : "page-exit"} ${enter ? transition.enterMs : transition.exitMs}ms ${curve(enter ? transition.enterCurve : transition.exitCurve)} both`,
+  } as CSSProperties;
+}
+
+/** The sliding pages after a change of the stack from `before` to `after`, kept with `moving`. */
+function nextMoving(
+  moving: readonly Moving[],
+  before: readonly StackEntry[],
+  after: readonly StackEntry[],
+): readonly Moving[] {
+  const slides = (entry: StackEntry) => entry.kind === "page" && entry.transition !== undefined;
+  const has = (list: readonly StackEntry[], entry: StackEntry) =>
+    list.some((other) => other.id === entry.id);
+  const came = after.filter((entry) => slides(entry) && !has(before, entry));
+  const gone = before.filter((entry) => slides(entry) && !has(after, entry));
+  const goneIds = new Set(gone.map((entry) => entry.id));
+  return [
+    ...moving.filter((item) => !(item.phase === "enter" && goneIds.has(item.entry.id))),
+    ...came.map((entry): Moving => ({ entry, phase: "enter" })),
+    ...gone.map((entry): Moving => ({ entry, phase: "exit" })),
+  ];
+}
+
 /**
  * Shows the stack: every page stays mounted, only the top page is visible, and the dialogs above
- * it are drawn over it, each with its barrier.
+ * it are drawn over it, each with its barrier. A sliding page shows the page below while it
+ * moves, and stays drawn while it slides out after it has been closed.
  */
-export function StackNavigator({ stack }: { stack: PageStack }) {
+export function StackNavigator({
+  stack,
+  timers = browserTimers,
+}: {
+  stack: PageStack;
+  timers?: Timers;
+}) {
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
-  const topPage = entries.findLastIndex((entry) => entry.kind === "page");
+  const [seen, setSeen] = useState(entries);
+  const [moving, setMoving] = useState<readonly Moving[]>([]);
+  if (seen !== entries) {
+    // Worked out while rendering, so a closed sliding page is never unmounted in between.
+    setSeen(entries);
+    setMoving(nextMoving(moving, seen, entries));
+  }
+
+  useEffect(() => {
+    const handles = moving.map((item) => {
+      const transition = item.entry.transition as PageTransition;
+      const ms = item.phase === "enter" ? transition.enterMs : transition.exitMs;
+      return timers.setTimeout(() => setMoving((list) => list.filter((m) => m !== item)), ms);
+    });
+    return () => {
+      for (const handle of handles) timers.clearTimeout(handle);
+    };
+  }, [moving, timers]);
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
@@ -59,46 +128,60 @@ export function StackNavigator({ stack }: { stack: PageStack }) {
     return () => globalThis.removeEventListener("keydown", onKey);
   }, [stack]);
 
-  return (
-    <div className="navigator">
-      {entries.map((entry, index) => {
-        if (entry.kind === "page") {
-          const shown = index === topPage;
-          return (
-            <div
-              key={entry.id}
-              className="route-page"
-              data-route={entry.name}
-              hidden={!shown}
-              inert={!shown || index < entries.length - 1}
-            >
-              <EntryView stack={stack} entry={entry}>
-                {entry.build()}
-              </EntryView>
-            </div>
-          );
-        }
-        const covered = index < entries.length - 1;
-        return (
-          <div
-            key={entry.id}
-            className="dialog-route"
-            role="dialog"
-            aria-modal="true"
-            inert={covered}
-          >
-            <div
-              className="dialog-barrier"
-              onPointerUp={() => {
-                if (entry.dismissible) stack.close(entry.id);
-              }}
-            />
-            <EntryView stack={stack} entry={entry}>
-              {entry.build()}
-            </EntryView>
-          </div>
-        );
-      })}
+  const topPage = entries.findLastIndex((entry) => entry.kind === "page");
+  const leaving = moving.filter((item) => item.phase === "exit");
+  const entering = (entry: StackEntry) =>
+    moving.some((item) => item.phase === "enter" && item.entry.id === entry.id);
+  // While the top page slides, the page it covers shows through.
+  const topMoves =
+    leaving.length > 0 || (entries[topPage] !== undefined && entering(entries[topPage]));
+  const belowTop = entries.findLastIndex(
+    (entry, index) => index < topPage && entry.kind === "page",
+  );
+
+  const pageView = (entry: StackEntry, shown: boolean, inert: boolean, style?: CSSProperties) => (
+    <div
+      key={entry.id}
+      className="route-page"
+      data-route={entry.name}
+      hidden={!shown}
+      inert={inert}
+      style={style}
+    >
+      <EntryView stack={stack} entry={entry}>
+        {entry.build()}
+      </EntryView>
     </div>
   );
+
+  const dialogView = (entry: StackEntry, covered: boolean) => (
+    <div key={entry.id} className="dialog-route" role="dialog" aria-modal="true" inert={covered}>
+      <div
+        className="dialog-barrier"
+        onPointerUp={() => {
+          if (entry.dismissible) stack.close(entry.id);
+        }}
+      />
+      <EntryView stack={stack} entry={entry}>
+        {entry.build()}
+      </EntryView>
+    </div>
+  );
+
+  const views = entries.map((entry, index) => {
+    if (entry.kind === "dialog") return dialogView(entry, index < entries.length - 1);
+    const shown = index === topPage || (topMoves && index === belowTop);
+    const interactive = index === topPage && index === entries.length - 1;
+    const style =
+      entry.transition !== undefined && entering(entry)
+        ? motionStyle(entry.transition, "enter")
+        : undefined;
+    return pageView(entry, shown, !interactive, style);
+  });
+  for (const item of leaving) {
+    const transition = item.entry.transition as PageTransition;
+    views.push(pageView(item.entry, true, true, motionStyle(transition, "exit")));
+  }
+  // One list, so a page that moves from the stack to the leaving pages keeps its state.
+  return <div className="navigator">{views}</div>;
 }

@@ -61,6 +61,22 @@ describe("PageStack", () => {
     expect(closed).toEqual(["dialog", "/agreements", "/options"]);
   });
 
+  it("opens a page above the root in one change, closing what lay between top first", async () => {
+    const stack = new PageStack();
+    void stack.push(page("/"));
+    const closed: string[] = [];
+    for (const name of ["/table", "/"]) void stack.push(page(name)).then(() => closed.push(name));
+    void stack.push(dialog).then(() => closed.push("dialog"));
+    let changes = 0;
+    stack.subscribe(() => changes++);
+    void stack.pushAboveRoot(page("/online"));
+    await Promise.resolve();
+    expect(names(stack)).toEqual(["/", "/online"]);
+    expect(changes).toBe(1);
+    expect(closed).toEqual(["dialog", "/", "/table"]);
+    expect(() => new PageStack().pushAboveRoot(page("/"))).toThrow(PageStackError);
+  });
+
   it("tells its listeners once per change with a new immutable list", () => {
     const stack = new PageStack();
     const seen: number[] = [];

@@ -8,6 +8,19 @@ export type EntryKind = (typeof EntryKind)[number];
 /** What a pushed entry shows; it is called again whenever the tree above re-renders. */
 export type EntryBuilder = () => ReactNode;
 
+/**
+ * How a page slides in over the page below and out again; the page below shows while it moves.
+ * The curves are cubic Béziers (x1, y1, x2, y2).
+ */
+export interface PageTransition {
+  /** Where the page comes from, in page sizes: (-1, 0) is one width to the left. */
+  readonly fromOffset: readonly [number, number];
+  readonly enterMs: number;
+  readonly enterCurve: readonly [number, number, number, number];
+  readonly exitMs: number;
+  readonly exitCurve: readonly [number, number, number, number];
+}
+
 /** One page or dialog of the stack. */
 export interface StackEntry {
   readonly id: number;
@@ -16,6 +29,8 @@ export interface StackEntry {
   readonly name: string | undefined;
   /** Whether a tap outside a dialog closes it. */
   readonly dismissible: boolean;
+  /** A page that slides in and out; none appears and goes at once. */
+  readonly transition: PageTransition | undefined;
   readonly build: EntryBuilder;
 }
 
@@ -23,6 +38,7 @@ export interface EntrySpec {
   readonly kind: EntryKind;
   readonly name?: string;
   readonly dismissible?: boolean;
+  readonly transition?: PageTransition;
   readonly build: EntryBuilder;
 }
 
@@ -96,6 +112,20 @@ export class PageStack implements Store<readonly StackEntry[]> {
     return result;
   }
 
+  /**
+   * Opens a page directly above the root page: every entry between is closed without a result,
+   * in one change, so the stack becomes the root page and the new one.
+   */
+  pushAboveRoot<T>(spec: EntrySpec): Promise<T | undefined> {
+    const current = this.getSnapshot();
+    const root = current[0];
+    if (root === undefined) throw new PageStackError("no root page to open above");
+    const { entry, result } = this.make<T>(spec);
+    this.entries.set([root, entry]);
+    for (const closed of current.slice(1).reverse()) this.settle(closed.id, undefined);
+    return result;
+  }
+
   /** Closes the top entry with the result; false when only the root page is left. */
   pop(result?: unknown): boolean {
     const current = this.getSnapshot();
@@ -131,6 +161,7 @@ export class PageStack implements Store<readonly StackEntry[]> {
       kind: spec.kind,
       name: spec.name,
       dismissible: spec.dismissible ?? true,
+      transition: spec.transition,
       build: spec.build,
     });
     const result = new Promise<T | undefined>((resolve) => {
