@@ -5,11 +5,17 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppUpdate, PageStack } from "../common";
 import { byText, offeredInfo, StagedUpdateController, tap } from "../common/testing";
 import { CachedPreferencesStore, MemoryPreferencesBackend } from "../platform";
-import { AppSettings, appRuleSetStore, Preferences, ValueStore } from "../services";
+import {
+  AppSettings,
+  appRuleSetStore,
+  Preferences,
+  SavedMatchStore,
+  ValueStore,
+} from "../services";
 import { TileSpriteSet } from "../table";
 import { buildUiStrings } from "../texts";
 import { AppRoot } from "./AppRoot";
-import { createRouteTable, newMatchSeed } from "./routes";
+import { createMenuPages, createRouteTable, newMatchSeed } from "./routes";
 import { VersionReader } from "./version";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -30,13 +36,12 @@ async function mountApp(
   const prefs = new Preferences(() => CachedPreferencesStore.open(new MemoryPreferencesBackend()));
   const settings = new AppSettings({ prefs });
   await settings.load();
-  const stack = new PageStack(
-    createRouteTable({
-      currentRules: () => settings.rules,
-      now,
-      tileSprites: () => TileSpriteSet.empty,
-    }),
-  );
+  const routeDeps = {
+    currentRules: () => settings.rules,
+    now,
+    tileSprites: () => TileSpriteSet.empty,
+  };
+  const stack = new PageStack(createRouteTable(routeDeps));
   void stack.pushNamed("/");
   const systemLanguages = new ValueStore<readonly string[] | undefined>(system);
   const container = document.createElement("div");
@@ -48,6 +53,7 @@ async function mountApp(
         services={{
           settings,
           ruleSets: appRuleSetStore,
+          savedMatch: new SavedMatchStore(prefs),
           log: () => {},
           now,
           update,
@@ -56,7 +62,10 @@ async function mountApp(
           versions: new VersionReader(() => undefined),
           websiteUrl: () => "https://morvik.example/",
           openLink: () => {},
+          quitApp: () => {},
+          readTextAsset: () => Promise.reject(new Error("no assets here")),
         }}
+        menuPages={createMenuPages(routeDeps)}
         uiStrings={strings}
         stack={stack}
         systemLanguages={systemLanguages}

@@ -5,11 +5,13 @@ import {
   type AppServices,
   AppServicesScope,
   AppThemeScope,
+  type EntrySpec,
   LocalizationScope,
   type PageStack,
   StackNavigator,
   viewLocalization,
 } from "../common";
+import { type MenuHost, MenuHostScope, type MenuPage } from "../menus";
 import type { Store } from "../services";
 import {
   AppTexts,
@@ -18,8 +20,9 @@ import {
   type Locale,
   type UiStringsSelector,
 } from "../texts";
+import { showAboutBox } from "./about/showAboutBox";
 import "./app.css";
-import { type Shell, ShellScope } from "./shellContext";
+import type { Shell } from "./shell";
 import { SplashOverlay } from "./splash/SplashOverlay";
 import { themeVariables } from "./theme";
 
@@ -37,6 +40,8 @@ function loadTexts(locale: Locale): AppTexts {
 export interface AppRootProps {
   readonly services: AppServices;
   readonly shell: Shell;
+  /** The pages the menus open with arguments of their own. */
+  readonly menuPages: (target: MenuPage) => EntrySpec;
   readonly uiStrings: UiStringsSelector;
   readonly stack: PageStack;
   readonly systemLanguages: Store<readonly string[] | undefined>;
@@ -52,6 +57,7 @@ export interface AppRootProps {
 export function AppRoot({
   services,
   shell,
+  menuPages,
   uiStrings,
   stack,
   systemLanguages,
@@ -67,6 +73,25 @@ export function AppRoot({
     [localeName, uiStrings],
   );
 
+  const languageCode = localization.locale.languageCode;
+  const menuHost = useMemo(
+    (): MenuHost => ({
+      page: menuPages,
+      showAbout: (context) =>
+        showAboutBox(context, {
+          readVersion: () => shell.versions.read(),
+          websiteUrl: shell.websiteUrl,
+          openLink: shell.openLink,
+          languageCode,
+        }),
+      websiteUrl: shell.websiteUrl,
+      openLink: shell.openLink,
+      quitApp: shell.quitApp,
+      readTextAsset: shell.readTextAsset,
+    }),
+    [menuPages, shell, languageCode],
+  );
+
   useEffect(() => {
     document.title = localization.texts.appTitle;
     document.documentElement.lang = localization.locale.languageCode;
@@ -75,7 +100,7 @@ export function AppRoot({
   return (
     <AppThemeScope palette={AppPalette}>
       <AppServicesScope services={services}>
-        <ShellScope shell={shell}>
+        <MenuHostScope host={menuHost}>
           <LocalizationScope value={localization}>
             <div className="app-root" style={themeVariables(AppPalette)}>
               <SplashOverlay
@@ -90,7 +115,7 @@ export function AppRoot({
               </SplashOverlay>
             </div>
           </LocalizationScope>
-        </ShellScope>
+        </MenuHostScope>
       </AppServicesScope>
     </AppThemeScope>
   );

@@ -4,6 +4,8 @@ import { AppUpdate, PageStack } from "../common";
 import {
   buildSettings,
   buildVersionInfo,
+  closeApp,
+  fetchTextAsset,
   onPreferredLanguagesChange,
   openLinkText,
   preferredLanguages,
@@ -11,6 +13,7 @@ import {
 import {
   AppSettings,
   appRuleSetStore,
+  appSavedMatchStore,
   browserUpdateDeps,
   CrashReportBoundary,
   fillAppRuleSetStore,
@@ -23,7 +26,7 @@ import { AppRoot } from "./AppRoot";
 import { createBrowserBinding } from "./browserBinding";
 import { FirstFrameHold } from "./firstFrame";
 import { syncStackWithHistory } from "./historySync";
-import { createRouteTable } from "./routes";
+import { createMenuPages, createRouteTable, type RouteDeps } from "./routes";
 import { main, runMorvikApp, type Started } from "./startup";
 import { systemLanguagesStore } from "./systemLanguages";
 import { VersionReader } from "./version";
@@ -37,13 +40,12 @@ let tileSprites = TileSpriteSet.empty;
 
 function root(started: Started) {
   const now = () => Date.now();
-  const stack = new PageStack(
-    createRouteTable({
-      currentRules: () => started.settings.rules,
-      now,
-      tileSprites: () => tileSprites,
-    }),
-  );
+  const routeDeps: RouteDeps = {
+    currentRules: () => started.settings.rules,
+    now,
+    tileSprites: () => tileSprites,
+  };
+  const stack = new PageStack(createRouteTable(routeDeps));
   void stack.pushNamed("/");
   syncStackWithHistory(stack, window.history, window, crypto.randomUUID());
   return (
@@ -53,6 +55,7 @@ function root(started: Started) {
           services={{
             settings: started.settings,
             ruleSets: appRuleSetStore,
+            savedMatch: appSavedMatchStore,
             log,
             now,
             update: new AppUpdate(started.updateController),
@@ -61,7 +64,10 @@ function root(started: Started) {
             versions,
             websiteUrl: () => website,
             openLink: (address) => void openLinkText(address, log),
+            quitApp: () => closeApp(window),
+            readTextAsset: (path) => fetchTextAsset(path),
           }}
+          menuPages={createMenuPages(routeDeps)}
           uiStrings={started.uiStrings}
           stack={stack}
           systemLanguages={systemLanguagesStore(preferredLanguages, onPreferredLanguagesChange)}

@@ -1,8 +1,9 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
-import type { EntrySpec, RouteName, RouteTable } from "../common";
+import type { EntrySpec, RouteName, RouteTable, RunningGame } from "../common";
+import type { SavedMatch } from "../engine";
+import { MainMenuScreen, type MatchSession, type MenuPage } from "../menus";
 import type { MorvikRules } from "../rules";
 import type { TileSpriteSet } from "../table";
-import { MainMenuPlaceholder } from "./placeholders/MainMenuPlaceholder";
 
 /** A new match's seed: the low 31 bits of the time in whole milliseconds, never negative. */
 export function newMatchSeed(nowMs: number): number {
@@ -17,21 +18,22 @@ function later<P extends object>(
   return lazy(async () => ({ default: (await load())[name] as ComponentType<P> }));
 }
 
-const TableScreen = later<{ rules: MorvikRules; seed: number; sprites: TileSpriteSet }>(
-  () => import("./placeholders/SimplePlaceholders"),
-  "TablePlaceholder",
-);
-const OptionsScreen = later(
-  () => import("./placeholders/OptionsPlaceholder"),
-  "OptionsPlaceholder",
-);
-const RulesHelpScreen = later(
-  () => import("./placeholders/SimplePlaceholders"),
-  "RulesPlaceholder",
-);
-const AgreementsScreen = later(
-  () => import("./placeholders/SimplePlaceholders"),
-  "AgreementsPlaceholder",
+interface SessionProps {
+  readonly mode: RunningGame;
+  readonly session: MatchSession | null;
+}
+
+const TableScreen = later<{
+  rules: MorvikRules;
+  seed: number;
+  sprites: TileSpriteSet;
+  saved: SavedMatch | null;
+}>(() => import("./placeholders/SimplePlaceholders"), "TablePlaceholder");
+const OptionsScreen = later<SessionProps>(() => import("../menus/options"), "OptionsScreen");
+const RulesHelpScreen = later(() => import("../menus/rulesHelp"), "RulesHelpScreen");
+const AgreementsScreen = later<SessionProps>(
+  () => import("../menus/agreements"),
+  "AgreementsScreen",
 );
 const OnlineLobbyScreen = later(
   () => import("./placeholders/SimplePlaceholders"),
@@ -55,28 +57,55 @@ export interface RouteDeps {
 }
 
 /**
- * The one place that names the screen of each route. A page's arguments are fixed when it is
+ * The one place that names the screen of each page. A page's arguments are fixed when it is
  * opened: a new table takes the rules and the time of that moment.
  */
+export function createMenuPages(deps: RouteDeps): (target: MenuPage) => EntrySpec {
+  return (target) => {
+    switch (target.kind) {
+      case "newTable":
+      case "savedTable": {
+        const saved = target.kind === "savedTable" ? target.saved : null;
+        const rules = saved?.rules ?? deps.currentRules();
+        const seed = saved?.seed ?? newMatchSeed(deps.now());
+        const sprites = deps.tileSprites();
+        return page("/table", () => (
+          <TableScreen rules={rules} seed={seed} sprites={sprites} saved={saved} />
+        ));
+      }
+      case "onlineLobby":
+        return page("/online", () => <OnlineLobbyScreen />);
+      case "rulesHelp":
+        return page("/rules", () => <RulesHelpScreen />);
+      case "options":
+        return page("/options", () => (
+          <OptionsScreen mode={target.mode} session={target.session} />
+        ));
+      case "agreements":
+        return page("/agreements", () => (
+          <AgreementsScreen mode={target.mode} session={target.session} />
+        ));
+    }
+  };
+}
+
+/** The named routes: the menus' pages with nothing running behind them. */
 export function createRouteTable(deps: RouteDeps): RouteTable {
+  const pages = createMenuPages(deps);
   return (name) => {
     switch (name) {
       case "/":
-        return page(name, () => <MainMenuPlaceholder />);
-      case "/table": {
-        const rules = deps.currentRules();
-        const seed = newMatchSeed(deps.now());
-        const sprites = deps.tileSprites();
-        return page(name, () => <TableScreen rules={rules} seed={seed} sprites={sprites} />);
-      }
+        return page(name, () => <MainMenuScreen session={null} />);
+      case "/table":
+        return pages({ kind: "newTable" });
       case "/options":
-        return page(name, () => <OptionsScreen />);
+        return pages({ kind: "options", mode: "none", session: null });
       case "/rules":
-        return page(name, () => <RulesHelpScreen />);
+        return pages({ kind: "rulesHelp" });
       case "/agreements":
-        return page(name, () => <AgreementsScreen />);
+        return pages({ kind: "agreements", mode: "none", session: null });
       case "/online":
-        return page(name, () => <OnlineLobbyScreen />);
+        return pages({ kind: "onlineLobby" });
     }
   };
 }

@@ -1,11 +1,13 @@
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from "react";
-import type { AppSettings, UserRuleSetStore } from "../services";
+import type { AppSettings, SavedMatchStore, UserRuleSetStore } from "../services";
 import type { AppUpdate } from "./update/appUpdate";
 
 /** The app's services as the screens reach them. */
 export interface AppServices {
   readonly settings: AppSettings;
   readonly ruleSets: UserRuleSetStore;
+  /** The offline match in progress, and the revision that grows on each store or clear. */
+  readonly savedMatch: SavedMatchStore;
   /** Writes a diagnostic line. */
   readonly log: (line: string) => void;
   /** The current time in milliseconds since the epoch. */

@@ -1,9 +1,16 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import type { PrefValue } from "../platform";
 import { builtInPresetRules, UserRuleSet } from "../rules";
+import { ValueStore } from "../services";
 import { type AppTexts, AppTextsDelegate, englishLocale } from "../texts";
 import { AgreementsModel, type PresetsPanel, type RuleRow } from "./agreementsModel";
-import { type ScreenOptions, type SessionKind, screenFixture, testStrings } from "./testSupport";
+import {
+  type ScreenOptions,
+  type SessionKind,
+  savedMatchFixture,
+  screenFixture,
+  testStrings,
+} from "./testSupport";
 
 let texts: AppTexts;
 
@@ -426,6 +433,25 @@ describe("applyRulesChange", () => {
     await edit("tiles.maxPips", "Double-12");
     expect(settings.rules.tiles.maxPips).toBe(12);
     expect(dialogs.titles).toEqual(["matchChangeTitle"]);
+  });
+
+  it("a model built anew on the same store remembers that the match was ended", async () => {
+    const fixture = await editorFixture("root", { saved: true, answers: [true] });
+    const ended = new ValueStore(false);
+    const build = () =>
+      new AgreementsModel(
+        { ...fixture, texts, strings: testStrings, reopenAboveRoot: () => {} },
+        "none",
+        null,
+        ended,
+      );
+    await build().resetToPreset();
+    expect(ended.getSnapshot()).toBe(true);
+    fixture.savedMatch.saved = savedMatchFixture();
+    const rebuilt = build();
+    expect(rebuilt.banner()).toBeNull();
+    await rebuilt.resetToPreset();
+    expect(fixture.dialogs.titles).toEqual(["matchChangeTitle"]);
   });
 
   it("a tap on the selected chip still asks", async () => {

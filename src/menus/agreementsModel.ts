@@ -115,15 +115,15 @@ export interface MatchChangeBanner {
 /**
  * The house-rules editor without its views. It reads the settings, the saved rule sets and the
  * saved match afresh on every call; its only state of its own is whether it has ended the
- * match it was opened over.
+ * match it was opened over, which lives in `ended` so that a screen that builds the model anew
+ * on every render keeps it.
  */
 export class AgreementsModel {
-  private readonly ended = new ValueStore(false);
-
   constructor(
     private readonly deps: AgreementsDeps,
     readonly mode: RunningGame,
     readonly session: MatchSession | null,
+    private readonly ended: ValueStore<boolean> = new ValueStore(false),
   ) {}
 
   /** True once this editor ended the match; later changes apply at once. */

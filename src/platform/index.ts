@@ -11,6 +11,7 @@ export {
   readBuildSettings,
 } from "./buildSettings";
 export { copyToClipboard } from "./clipboard";
+export { type ClosableWindow, closeApp } from "./closeApp";
 export {
   bridgedChannel,
   type HostCallHandler,
@@ -43,6 +44,7 @@ export {
 } from "./preferencesStore";
 export { onPreferredLanguagesChange, preferredLanguages } from "./preferredLanguages";
 export { secureServingHost } from "./servingHost";
+export { fetchTextAsset } from "./textAssets";
 export {
   browserOpfsRoot,
   type DirectoryHandleLike,

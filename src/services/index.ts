@@ -14,7 +14,7 @@ export {
 export { crashReportsEnabled } from "./crashReportsGate";
 export { createLogWriter, type LogWriter, writeLog } from "./logChannel";
 export { appPreferences, loadBoardZoom, Preferences, saveBoardZoom } from "./preferences";
-export type { SavedMatchStore } from "./savedMatchStore";
+export { SavedMatchStore } from "./savedMatchStore";
 export {
   aiSkillLabel,
   animationSpeedLabel,

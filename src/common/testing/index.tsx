@@ -16,8 +16,15 @@ export interface Mounted {
   unmount(): void;
 }
 
-/** Test support for views: mounts a view as the root page of a stack, under the palette and the texts of a language. */
-export function mountPage(view: () => ReactNode, language = "en"): Mounted {
+/**
+ * Test support for views: mounts a view as the root page of a stack, under the palette and the
+ * texts of a language, and under `scopes` when given (what the app puts above its navigator).
+ */
+export function mountPage(
+  view: () => ReactNode,
+  language = "en",
+  scopes: (navigator: ReactNode) => ReactNode = (navigator) => navigator,
+): Mounted {
   // React checks this to know that updates are wrapped in act().
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   const container = document.createElement("div");
@@ -34,7 +41,7 @@ export function mountPage(view: () => ReactNode, language = "en"): Mounted {
       root.render(
         <AppThemeScope palette={AppPalette}>
           <LocalizationScope value={viewLocalization(locale, texts, selector)}>
-            <StackNavigator stack={stack} />
+            {scopes(<StackNavigator stack={stack} />)}
           </LocalizationScope>
         </AppThemeScope>,
       );

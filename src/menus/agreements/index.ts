@@ -1,0 +1,2 @@
+// Loaded when the house rules are first opened, apart from the first screen.
+export { AgreementsScreen } from "./AgreementsScreen";
