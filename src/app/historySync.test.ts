@@ -2,11 +2,15 @@ import { describe, expect, it } from "vitest";
 import { PageStack } from "../common";
 import { type HistoryLike, type PopStateSource, syncStackWithHistory } from "./historySync";
 
-/** A session history as a browser keeps it: travelling tells of the new entry afterwards. */
+/**
+ * A session history as a browser keeps it: a step is aimed at its entry when it is asked for,
+ * and is taken, telling of the new entry, afterwards.
+ */
 class FakeHistory implements HistoryLike, PopStateSource {
   entries: unknown[];
   index = 0;
   private listeners = new Set<(event: { state: unknown }) => void>();
+  /** The entries asked for, by index. */
   private pending: number[] = [];
 
   constructor(initial: unknown[] = [null]) {
@@ -24,7 +28,7 @@ class FakeHistory implements HistoryLike, PopStateSource {
     this.entries[this.index] = state;
   }
   go(delta: number): void {
-    this.pending.push(delta);
+    this.pending.push(this.index + delta);
   }
   /** The person presses back (or forward). */
   travel(delta: number): void {
@@ -33,8 +37,8 @@ class FakeHistory implements HistoryLike, PopStateSource {
   }
   flush(): void {
     while (this.pending.length > 0) {
-      const delta = this.pending.shift()!;
-      const next = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
+      const aim = this.pending.shift()!;
+      const next = Math.min(Math.max(aim, 0), this.entries.length - 1);
       if (next === this.index) continue;
       this.index = next;
       for (const listener of [...this.listeners]) listener({ state: this.state });
@@ -96,6 +100,18 @@ describe("syncStackWithHistory", () => {
     history.travel(1);
     expect(history.index).toBe(0);
     expect(names()).toEqual(["/"]);
+  });
+
+  it("pushes a page opened while the history still steps back from a closed dialog once it has", () => {
+    const { stack, history, names } = setUp(new FakeHistory(["another site", null]));
+    void stack.push(dialog);
+    stack.close(stack.top!.id);
+    void stack.push(page("/table"));
+    history.flush();
+    expect(history.state).toEqual({ morvik: "s1", depth: 1 });
+    history.travel(-1);
+    expect(names()).toEqual(["/"]);
+    expect(history.state).toEqual({ morvik: "s1", depth: 0 });
   });
 
   it("treats entries of an earlier load as the root page", () => {

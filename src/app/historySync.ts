@@ -40,10 +40,13 @@ export function syncStackWithHistory(
   let shown = stack.depth - 1;
   // A step the history is taking on our behalf, whose popstate must not pop the stack again.
   let travelling: number | undefined;
+  // The stack changed while the history was travelling: a browser aims a step at the entry it
+  // was asked for, so an entry pushed meanwhile would be stepped over. It is caught up after.
+  let behind = false;
   history.replaceState(mark(0), "");
   for (let depth = 1; depth <= shown; depth++) history.pushState(mark(depth), "");
 
-  const onStack = () => {
+  const catchUp = () => {
     const wanted = stack.depth - 1;
     if (wanted > shown) {
       for (let depth = shown + 1; depth <= wanted; depth++) history.pushState(mark(depth), "");
@@ -56,20 +59,28 @@ export function syncStackWithHistory(
     shown = wanted;
   };
 
+  const onStack = () => {
+    if (travelling === undefined) catchUp();
+    else behind = true;
+  };
+
   const onPopState = (event: { state: unknown }) => {
     const target = markOf(event.state, session);
-    if (travelling !== undefined) {
-      const expected = travelling;
-      travelling = undefined;
-      if (target === expected) return;
+    const expected = travelling;
+    travelling = undefined;
+    if (expected === undefined || target !== expected) {
+      if (target < shown) {
+        shown = target;
+        stack.popTo(target + 1);
+      } else if (target > shown) {
+        // Forward over pages that were closed: there is nothing to show there.
+        travelling = shown;
+        history.go(shown - target);
+      }
     }
-    if (target < shown) {
-      shown = target;
-      stack.popTo(target + 1);
-    } else if (target > shown) {
-      // Forward over pages that were closed: there is nothing to show there.
-      travelling = shown;
-      history.go(shown - target);
+    if (travelling === undefined && behind) {
+      behind = false;
+      catchUp();
     }
   };
 
