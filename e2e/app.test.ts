@@ -1,4 +1,14 @@
-import { expect, openApp, pageTitle, press, pressWhenReady, splashGone, test } from "./fixtures";
+import {
+  chooseLanguage,
+  expect,
+  openApp,
+  pageOnTop,
+  pageTitle,
+  press,
+  pressWhenReady,
+  splashGone,
+  test,
+} from "./fixtures";
 
 test.describe("start-up", () => {
   test("shows the splash, swallows taps until it has gone, then the menu answers", async ({
@@ -37,20 +47,24 @@ test.describe("start-up", () => {
 });
 
 test.describe("routes", () => {
-  for (const [entry, title] of [
-    ["New game", "New game"],
-    ["Play online", "Online play"],
-    ["Settings", "Settings"],
-    ["Agreements", "Agreements"],
-    ["How to play", "How to play"],
+  for (const [entries, title] of [
+    [["New game"], "New game"],
+    [["Play online"], "Online play"],
+    [["Settings"], "Settings"],
+    [["Settings", "House rules"], "Agreements"],
+    [["How to play"], "How to play"],
   ] as const) {
-    test(`"${entry}" opens its page and its back button returns to the menu`, async ({ page }) => {
+    test(`"${entries.join(" → ")}" opens its page and the back buttons return to the menu`, async ({
+      page,
+    }) => {
       await openApp(page);
+      const [entry, ...rows] = entries;
       await pressWhenReady(page.getByRole("button", { name: entry }));
+      for (const row of rows) await press(pageOnTop(page).getByRole("button", { name: row }));
       await expect(pageTitle(page)).toHaveText(title);
-      await press(page.getByRole("button", { name: "Back" }));
+      for (const _ of entries) await press(pageOnTop(page).getByRole("button", { name: "Back" }));
       await expect(page.getByRole("button", { name: "New game" })).toBeVisible();
-      expect(await page.locator(".route-page").count()).toBe(1);
+      await expect(page.locator(".route-page")).toHaveCount(1);
     });
   }
 });
@@ -71,7 +85,9 @@ test.describe("navigation", () => {
 
   test("a reload lands on the menu", async ({ page }) => {
     await openApp(page);
-    await pressWhenReady(page.getByRole("button", { name: "Agreements" }));
+    await pressWhenReady(page.getByRole("button", { name: "Settings" }));
+    await press(page.getByRole("button", { name: /^House rules/ }));
+    await expect(pageTitle(page)).toHaveText("Agreements");
     await page.reload();
     await splashGone(page);
     await expect(page.locator(".route-page")).toHaveCount(1);
@@ -83,13 +99,16 @@ test.describe("language", () => {
   test("switching re-renders the texts in place and keeps the page stack", async ({ page }) => {
     await openApp(page);
     await pressWhenReady(page.getByRole("button", { name: "Settings" }));
-    await press(page.getByRole("button", { name: "Русский" }));
+    await chooseLanguage(page, "Language", "Русский");
     await expect(pageTitle(page)).toHaveText("Настройки");
     await expect(page).toHaveTitle("Морвик");
-    await expect(page.getByRole("button", { name: "Русский" })).toHaveAttribute(
+    await press(page.getByRole("button", { name: /^Язык/ }));
+    await expect(page.getByRole("dialog").getByRole("button", { name: "Русский" })).toHaveAttribute(
       "aria-pressed",
       "true",
     );
+    await page.goBack();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
     await page.goBack();
     await expect(page.getByRole("button", { name: "Новая игра" })).toBeVisible();
     await page.reload();
@@ -112,7 +131,7 @@ test.describe("confirm dialog", () => {
   test("answers no on cancel and on dismissal, yes on confirm", async ({ page }) => {
     await openApp(page);
     await pressWhenReady(page.getByRole("button", { name: "Settings" }));
-    await press(page.getByRole("button", { name: "Русский" }));
+    await chooseLanguage(page, "Language", "Русский");
     const reset = page.getByRole("button", { name: "Сбросить все настройки" });
     const dialog = page.getByRole("dialog");
 

@@ -45,7 +45,19 @@ export async function pressWhenReady(button: Locator): Promise<void> {
   await press(button);
 }
 
+/** The page on top: the last one shown that is not sliding out. */
+export function pageOnTop(page: Page): Locator {
+  return page.locator('.route-page:not([hidden]):not([data-motion="exit"])').last();
+}
+
 /** The title of the page on top. */
 export function pageTitle(page: Page): Locator {
-  return page.locator(".route-page:not([hidden]) h1");
+  return pageOnTop(page).locator("h1");
+}
+
+/** Picks a language in the settings' sheet, the row named in the language shown now. */
+export async function chooseLanguage(page: Page, row: string, language: string): Promise<void> {
+  await press(pageOnTop(page).getByRole("button", { name: new RegExp(`^${row}`) }));
+  await press(page.getByRole("dialog").getByRole("button", { name: language }));
+  await expect(page.getByRole("dialog")).toHaveCount(0);
 }

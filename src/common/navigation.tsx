@@ -139,14 +139,22 @@ export function StackNavigator({
     (entry, index) => index < topPage && entry.kind === "page",
   );
 
-  const pageView = (entry: StackEntry, shown: boolean, inert: boolean, style?: CSSProperties) => (
+  const pageView = (
+    entry: StackEntry,
+    shown: boolean,
+    inert: boolean,
+    motion: Moving["phase"] | undefined,
+  ) => (
     <div
       key={entry.id}
       className="route-page"
       data-route={entry.name}
+      data-motion={motion}
       hidden={!shown}
       inert={inert}
-      style={style}
+      style={
+        motion === undefined ? undefined : motionStyle(entry.transition as PageTransition, motion)
+      }
     >
       <EntryView stack={stack} entry={entry}>
         {entry.build()}
@@ -172,16 +180,9 @@ export function StackNavigator({
     if (entry.kind === "dialog") return dialogView(entry, index < entries.length - 1);
     const shown = index === topPage || (topMoves && index === belowTop);
     const interactive = index === topPage && index === entries.length - 1;
-    const style =
-      entry.transition !== undefined && entering(entry)
-        ? motionStyle(entry.transition, "enter")
-        : undefined;
-    return pageView(entry, shown, !interactive, style);
+    return pageView(entry, shown, !interactive, entering(entry) ? "enter" : undefined);
   });
-  for (const item of leaving) {
-    const transition = item.entry.transition as PageTransition;
-    views.push(pageView(item.entry, true, true, motionStyle(transition, "exit")));
-  }
+  for (const item of leaving) views.push(pageView(item.entry, true, true, "exit"));
   // One list, so a page that moves from the stack to the leaving pages keeps its state.
   return <div className="navigator">{views}</div>;
 }
