@@ -66,10 +66,10 @@ test("crash reports: nothing while off, the next error once on, no input or traf
   await inputAndTraffic(page);
   await raise(page, "raised while reports are off");
 
-  const crashRow = page.getByRole("button", { name: /Send crash reports/ });
-  await expect(crashRow).toHaveAttribute("aria-pressed", "false");
+  const crashRow = page.getByRole("switch", { name: /Send crash reports/ });
+  await expect(crashRow).toHaveAttribute("aria-checked", "false");
   await press(crashRow);
-  await expect(crashRow).toHaveAttribute("aria-pressed", "true");
+  await expect(crashRow).toHaveAttribute("aria-checked", "true");
   await inputAndTraffic(page);
   await page.evaluate(() => console.log("a line after switching reports on"));
   await raise(page, "raised after switching reports on");

@@ -154,10 +154,10 @@ describe("AppRoot", () => {
     const app = await mountApp(["en-US"]);
     const options = await open(app.stack, "/options");
     const row = () => byText(options, "Send crash reports");
-    expect(row().getAttribute("aria-pressed")).toBe("true");
+    expect(row().getAttribute("aria-checked")).toBe("true");
     tap(row());
     expect(app.settings.crashReports).toBe(false);
-    expect(row().getAttribute("aria-pressed")).toBe("false");
+    expect(row().getAttribute("aria-checked")).toBe("false");
     tap(row());
     expect(app.settings.crashReports).toBe(true);
   });

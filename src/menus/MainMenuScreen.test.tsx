@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ViewContext } from "../common";
+import { AppUpdate, type ViewContext } from "../common";
+import { StagedUpdateController } from "../common/testing";
 import { MainMenuScreen } from "./MainMenuScreen";
 import type { MatchSession } from "./matchSession";
 import { showMainMenuOverTable } from "./menuOverTable";
@@ -209,6 +210,22 @@ describe("MainMenuScreen", () => {
     expect(shown.log).toEqual(["open https://morvik.example/ru"]);
     await shown.press("Как играть");
     expect(shown.pages()).toEqual(["/", "/rules"]);
+  });
+
+  it.each([
+    ["at the root", true, ["check"]],
+    ["over a table", false, []],
+  ])("looks for an update after its first frame %s only", async (_, atRoot, calls) => {
+    const controller = new StagedUpdateController({}, async () => false);
+    menu = await mountMenu(() => (atRoot ? <MainMenuScreen session={null} /> : <h1>table</h1>), {
+      update: new AppUpdate(controller),
+    });
+    if (!atRoot) {
+      const table = { stack: menu.stack, entryId: menu.stack.getSnapshot()[0]!.id };
+      act(() => void showMainMenuOverTable(table, new FakeSession(false)));
+    }
+    await act(async () => void vi.advanceTimersByTime(1000));
+    expect(controller.calls).toEqual(calls);
   });
 
   it.each([

@@ -1,6 +1,12 @@
 import { act, type ReactNode } from "react";
 import { vi } from "vitest";
-import { AppServicesScope, type EntrySpec, TAP_GUARD_MS, type ViewContext } from "../common";
+import {
+  AppServicesScope,
+  type AppUpdate,
+  type EntrySpec,
+  TAP_GUARD_MS,
+  type ViewContext,
+} from "../common";
 import { byText, type Mounted, mountPage, tap } from "../common/testing";
 import type { PrefValue } from "../platform";
 import type { UserRuleSet } from "../rules";
@@ -46,6 +52,7 @@ export interface MenuMountOptions {
   readonly stored?: [string, PrefValue][];
   readonly sets?: UserRuleSet[];
   readonly readTextAsset?: (path: string) => Promise<string>;
+  readonly update?: AppUpdate;
 }
 
 /**
@@ -66,7 +73,16 @@ export async function mountMenu(view: () => ReactNode, options: MenuMountOptions
     readTextAsset: options.readTextAsset ?? (() => Promise.reject(new Error("no assets"))),
   };
   const mounted: Mounted = mountPage(view, options.language ?? "en", (navigator) => (
-    <AppServicesScope services={{ settings, ruleSets, savedMatch, log: () => {}, now: () => 0 }}>
+    <AppServicesScope
+      services={{
+        settings,
+        ruleSets,
+        savedMatch,
+        log: () => {},
+        now: () => 0,
+        update: options.update,
+      }}
+    >
       <MenuHostScope host={host}>{navigator}</MenuHostScope>
     </AppServicesScope>
   ));
