@@ -20,7 +20,6 @@ import {
   type Locale,
   type UiStringsSelector,
 } from "../texts";
-import { showAboutBox } from "./about/showAboutBox";
 import "./app.css";
 import type { Shell } from "./shell";
 import { SplashOverlay } from "./splash/SplashOverlay";
@@ -77,8 +76,9 @@ export function AppRoot({
   const menuHost = useMemo(
     (): MenuHost => ({
       page: menuPages,
-      showAbout: (context) =>
-        showAboutBox(context, {
+      // The about page is loaded when it is first asked for, apart from the first screen.
+      showAbout: async (context) =>
+        (await import("./about/showAboutBox")).showAboutBox(context, {
           readVersion: () => shell.versions.read(),
           websiteUrl: shell.websiteUrl,
           openLink: shell.openLink,
