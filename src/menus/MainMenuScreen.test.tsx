@@ -1,25 +1,17 @@
 // @vitest-environment happy-dom
 import { act } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AppUpdate, type ViewContext } from "../common";
 import { StagedUpdateController } from "../common/testing";
 import { MainMenuScreen } from "./MainMenuScreen";
 import type { MatchSession } from "./matchSession";
 import { showMainMenuOverTable } from "./menuOverTable";
 import { FakeSession, savedMatchFixture } from "./testSupport";
-import { mountMenu } from "./viewTestSupport";
+import { type MountedMenu, menuScreenTests } from "./viewTestSupport";
 
-type Menu = Awaited<ReturnType<typeof mountMenu>>;
+type Menu = MountedMenu;
+const mountMenu = menuScreenTests();
 let menu: Menu | undefined;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  menu?.unmount();
-  menu = undefined;
-  vi.useRealTimers();
-});
 
 const CONFIRM_QUIT_OFF: [string, boolean][] = [["set_confirm_quit", false]];
 

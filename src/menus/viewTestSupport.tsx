@@ -1,5 +1,5 @@
 import { act, type ReactNode } from "react";
-import { vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 import {
   AppServicesScope,
   type AppUpdate,
@@ -121,5 +121,27 @@ export async function mountMenu(view: () => ReactNode, options: MenuMountOptions
     pages: () => stack.getSnapshot().map((entry) => entry.name ?? entry.kind),
     /** The view context of the root page, as a table below a menu would have it. */
     rootContext: (): ViewContext => ({ stack, entryId: stack.getSnapshot()[0]!.id }),
+  };
+}
+
+export type MountedMenu = Awaited<ReturnType<typeof mountMenu>>;
+
+/**
+ * For a file of screen tests: fake timers in every test, and the screen it mounted unmounted
+ * after it. Answers the mount to use.
+ */
+export function menuScreenTests(): typeof mountMenu {
+  let mounted: MountedMenu | undefined;
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    mounted?.unmount();
+    mounted = undefined;
+    vi.useRealTimers();
+  });
+  return async (view, options) => {
+    mounted = await mountMenu(view, options);
+    return mounted;
   };
 }

@@ -1,25 +1,17 @@
 // @vitest-environment happy-dom
 import { act } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { RunningGame } from "../../common";
 import { tap } from "../../common/testing";
 import type { PrefValue } from "../../platform";
 import type { MatchSession } from "../matchSession";
 import { FakeSession, savedMatchFixture } from "../testSupport";
-import { mountMenu } from "../viewTestSupport";
+import { type MountedMenu, menuScreenTests } from "../viewTestSupport";
 import { AgreementsScreen } from "./AgreementsScreen";
 
-type Shown = Awaited<ReturnType<typeof mountMenu>>;
+type Shown = MountedMenu;
+const mountMenu = menuScreenTests();
 let shown: Shown | undefined;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  shown?.unmount();
-  shown = undefined;
-  vi.useRealTimers();
-});
 
 /** The editor opened from the root menu. */
 async function fromRoot(options: { saved?: boolean; stored?: [string, PrefValue][] } = {}) {

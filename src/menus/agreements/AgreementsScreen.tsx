@@ -2,7 +2,6 @@ import { useState, useSyncExternalStore } from "react";
 import {
   GOLD,
   Icon,
-  isOnScreen,
   PanelCard,
   RowDivider,
   type RunningGame,
@@ -10,13 +9,9 @@ import {
   SessionModeNote,
   SettingsSection,
   useAppPalette,
-  useAppServices,
-  useAppSettings,
   useAppTexts,
   usePress,
   useStandardLabels,
-  useUiStrings,
-  useViewContext,
 } from "../../common";
 import { ValueStore } from "../../services";
 import {
@@ -27,9 +22,8 @@ import {
   type RuleRow as Row,
 } from "../agreementsModel";
 import type { MatchSession } from "../matchSession";
-import { useMenuHost } from "../menuHost";
 import { ActionRow, ChoiceChips, LabeledRow, SettingsScaffold, Switch } from "../settingsRows";
-import { menuDialogsFor } from "../viewDialogs";
+import { useSettingsPage } from "../useSettingsPage";
 import { openAboveRoot } from "../viewNavigation";
 import "./agreements.css";
 
@@ -44,25 +38,13 @@ export function AgreementsScreen({
   mode: RunningGame;
   session: MatchSession | null;
 }) {
-  const settings = useAppSettings();
-  const { ruleSets, savedMatch } = useAppServices();
-  useSyncExternalStore(ruleSets.subscribe, ruleSets.getSnapshot);
-  useSyncExternalStore(savedMatch.revision.subscribe, savedMatch.revision.getSnapshot);
+  const page = useSettingsPage();
+  const { texts, context, host } = page;
   const [ended] = useState(() => new ValueStore(false));
   useSyncExternalStore(ended.subscribe, ended.getSnapshot);
-  const texts = useAppTexts();
-  const strings = useUiStrings();
-  const context = useViewContext();
-  const host = useMenuHost();
   const model = new AgreementsModel(
     {
-      settings,
-      ruleSets,
-      savedMatch,
-      texts,
-      strings,
-      dialogs: menuDialogsFor(context),
-      isMounted: () => isOnScreen(context),
+      ...page,
       reopenAboveRoot: () =>
         openAboveRoot(context, host, { kind: "agreements", mode: "none", session: null }),
     },

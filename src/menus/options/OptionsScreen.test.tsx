@@ -1,24 +1,16 @@
 // @vitest-environment happy-dom
 import { act } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { RunningGame } from "../../common";
 import { tap } from "../../common/testing";
 import type { MatchSession } from "../matchSession";
 import { FakeSession, savedMatchFixture } from "../testSupport";
-import { mountMenu } from "../viewTestSupport";
+import { type MountedMenu, menuScreenTests } from "../viewTestSupport";
 import { OptionsScreen } from "./OptionsScreen";
 
-type Shown = Awaited<ReturnType<typeof mountMenu>>;
+type Shown = MountedMenu;
+const mountMenu = menuScreenTests();
 let shown: Shown | undefined;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  shown?.unmount();
-  shown = undefined;
-  vi.useRealTimers();
-});
 
 /** The settings opened from the root menu, with a saved match when asked. */
 async function fromRoot(saved = false) {

@@ -1,18 +1,6 @@
-import { type ReactNode, useSyncExternalStore } from "react";
-import {
-  isOnScreen,
-  type RunningGame,
-  SessionModeNote,
-  SettingsSection,
-  useAppPalette,
-  useAppServices,
-  useAppSettings,
-  useAppTexts,
-  useUiStrings,
-  useViewContext,
-} from "../../common";
+import type { ReactNode } from "react";
+import { type RunningGame, SessionModeNote, SettingsSection, useAppPalette } from "../../common";
 import type { MatchSession } from "../matchSession";
-import { useMenuHost } from "../menuHost";
 import {
   OptionsModel,
   type OptionsNav,
@@ -27,7 +15,7 @@ import {
   SettingsScaffold,
   SwitchRow,
 } from "../settingsRows";
-import { menuDialogsFor } from "../viewDialogs";
+import { useSettingsPage } from "../useSettingsPage";
 import { backToRoot, pushPage } from "../viewNavigation";
 
 /**
@@ -41,28 +29,9 @@ export function OptionsScreen({
   mode: RunningGame;
   session: MatchSession | null;
 }) {
-  const settings = useAppSettings();
-  const { ruleSets, savedMatch } = useAppServices();
-  useSyncExternalStore(ruleSets.subscribe, ruleSets.getSnapshot);
-  useSyncExternalStore(savedMatch.revision.subscribe, savedMatch.revision.getSnapshot);
-  const texts = useAppTexts();
-  const strings = useUiStrings();
-  const context = useViewContext();
-  const host = useMenuHost();
-  const model = new OptionsModel(
-    {
-      settings,
-      ruleSets,
-      texts,
-      strings,
-      dialogs: menuDialogsFor(context),
-      savedMatch,
-      isMounted: () => isOnScreen(context),
-      backToRoot: () => backToRoot(context),
-    },
-    mode,
-    session,
-  );
+  const page = useSettingsPage();
+  const { texts, context, host } = page;
+  const model = new OptionsModel({ ...page, backToRoot: () => backToRoot(context) }, mode, session);
   const open: Readonly<Record<OptionsNav, () => unknown>> = {
     difficulty: () => model.pickAiSkill(),
     houseRules: () => pushPage(context, host, { kind: "agreements", mode, session }),

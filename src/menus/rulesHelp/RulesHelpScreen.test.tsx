@@ -1,22 +1,14 @@
 // @vitest-environment happy-dom
 import { act } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { GOLD } from "../../common";
 import { tap } from "../../common/testing";
-import { mountMenu } from "../viewTestSupport";
+import { type MountedMenu, menuScreenTests } from "../viewTestSupport";
 import { RulesHelpScreen } from "./RulesHelpScreen";
 
-type Shown = Awaited<ReturnType<typeof mountMenu>>;
+type Shown = MountedMenu;
+const mountMenu = menuScreenTests();
 let shown: Shown | undefined;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  shown?.unmount();
-  shown = undefined;
-  vi.useRealTimers();
-});
 
 const DOCUMENT = [
   "# Tiles",
