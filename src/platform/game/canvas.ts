@@ -27,6 +27,8 @@ export interface Canvas2D {
   font: string;
   textAlign: string;
   textBaseline: string;
+  /** Missing where the browser cannot space letters. */
+  letterSpacing?: string;
 
   beginPath(): void;
   closePath(): void;
@@ -38,7 +40,7 @@ export interface Canvas2D {
   roundRect(x: number, y: number, width: number, height: number, radii?: number): void;
   fill(): void;
   stroke(): void;
-  clip(): void;
+  clip(fillRule?: "nonzero" | "evenodd"): void;
 
   clearRect(x: number, y: number, width: number, height: number): void;
   fillRect(x: number, y: number, width: number, height: number): void;

@@ -13,6 +13,11 @@ export interface Component {
   update(dt: number): void;
   /** Draws in the game's logical pixels; the game saves and restores the canvas around it. */
   render(canvas: Canvas2D): void;
+  /**
+   * True while something of it still moves, so that the next frame must be drawn; asked after
+   * every frame. Left out, the component is still between frames.
+   */
+  isAnimating?(): boolean;
   /** Called once when the component leaves its game. */
   onRemove?(): void;
 }

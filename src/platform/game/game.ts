@@ -13,11 +13,14 @@ export interface GameSize {
  *
  * 1. `load()` once the game is attached; it runs `onLoad` and awaits it. Further calls return the
  *    same completion, so a view that mounts twice loads once.
- * 2. `resize(size)` with the logical size whenever it changes, the first time before any frame;
- *    after a resize the host draws at least one frame.
+ * 2. `resize(size, pixelRatio)` with the logical size and the device pixels per logical pixel
+ *    whenever either changes, the first time before any frame; a resize asks for a frame.
  * 3. Per frame, when loaded: `update(dt)` with the seconds since the last frame, then
  *    `render(canvas)` with the canvas scaled to logical pixels.
- * 4. `remove()` when the game leaves the page for good; it runs `onRemove` once, and a removed
+ * 4. Frames are drawn only while they are wanted (`wantsFrame`): after `requestFrame`, which
+ *    also tells the host's frame listener, and while a component is animating. A still game
+ *    draws nothing.
+ * 5. `remove()` when the game leaves the page for good; it runs `onRemove` once, and a removed
  *    game loads, updates and draws nothing more. A view mounted twice in a row (React's strict
  *    mode) must not remove the game in between: defer the removal past a remount.
  *
@@ -25,6 +28,10 @@ export interface GameSize {
  */
 export class Game {
   private currentSize: GameSize = { width: 0, height: 0 };
+  private currentPixelRatio = 1;
+  /** The first frame is always wanted. */
+  private frameRequested = true;
+  private frameListener: (() => void) | null = null;
   private readonly children: Component[] = [];
   private loading: Promise<void> | null = null;
   private loaded = false;
@@ -36,6 +43,11 @@ export class Game {
   }
 
   /** The components in drawing order. */
+  /** Device pixels per logical pixel of the canvas the game is drawn on. */
+  get pixelRatio(): number {
+    return this.currentPixelRatio;
+  }
+
   get components(): readonly Component[] {
     return this.children.slice();
   }
@@ -59,6 +71,7 @@ export class Game {
     let at = this.children.length;
     while (at > 0 && this.children[at - 1]!.priority > component.priority) at--;
     this.children.splice(at, 0, component);
+    this.requestFrame();
   }
 
   /** Takes the component out of the frame; nothing when it is not in this game. */
@@ -67,6 +80,36 @@ export class Game {
     if (at < 0) return;
     this.children.splice(at, 1);
     component.onRemove?.();
+    this.requestFrame();
+  }
+
+  /** Asks for a frame: what the game shows has changed. */
+  requestFrame(): void {
+    if (this.removed) return;
+    const wasRequested = this.frameRequested;
+    this.frameRequested = true;
+    if (!wasRequested) this.frameListener?.();
+  }
+
+  /**
+   * The host's listener, told when a frame is asked for while none was pending; one at a time.
+   * Returns the function that stops it.
+   */
+  listenForFrames(listener: () => void): () => void {
+    this.frameListener = listener;
+    return () => {
+      if (this.frameListener === listener) this.frameListener = null;
+    };
+  }
+
+  /** True while a component animates. */
+  get isAnimating(): boolean {
+    return this.children.some((component) => component.isAnimating?.() === true);
+  }
+
+  /** Whether the host should draw a frame now: one was asked for, or something animates. */
+  get wantsFrame(): boolean {
+    return !this.removed && (this.frameRequested || this.isAnimating);
   }
 
   /** Runs the action once, after the next frame has been drawn. */
@@ -83,13 +126,17 @@ export class Game {
     return this.loading;
   }
 
-  resize(size: GameSize): void {
+  resize(size: GameSize, pixelRatio = this.currentPixelRatio): void {
     if (this.removed) return;
+    this.currentPixelRatio = pixelRatio > 0 && Number.isFinite(pixelRatio) ? pixelRatio : 1;
     this.onGameResize({ width: size.width, height: size.height });
+    this.requestFrame();
   }
 
+  /** The frame's first step: what was asked for is being drawn, and requests start anew. */
   update(dt: number): void {
     if (this.removed) return;
+    this.frameRequested = false;
     for (const component of this.children.slice()) component.update(dt);
   }
 
@@ -111,6 +158,7 @@ export class Game {
   remove(): void {
     if (this.removed) return;
     this.removed = true;
+    this.frameListener = null;
     this.onRemove();
   }
 
