@@ -26,8 +26,25 @@ export {
   WHEEL_ZOOM_STEP,
   zoomRatioOf,
 } from "./camera";
+export { DROP_REACH, nearestDropTarget } from "./dropTargets";
 export { equivalentPlay } from "./equivalentPlay";
 export { autoDrawChoice, HumanSeat } from "./humanSeat";
+export { BoardLayer, FLY_IN_SECONDS, type OutgoingTile, type TileFlyIn } from "./layers/boardLayer";
+export { BoneyardLayer, boneyardClosed, flightTarget, pileRect } from "./layers/boneyardLayer";
+export { FeltLayer } from "./layers/feltLayer";
+export { type CanvasSurfaceFactory, FrostedBackdrop } from "./layers/frostedBackdrop";
+export { HudLayer } from "./layers/hudLayer";
+export {
+  type HudText,
+  measureHudText,
+  paintHudText,
+  TextAlign,
+  type TextPill,
+} from "./layers/hudText";
+export { paintPipGlyph } from "./layers/pipGlyph";
+export { SeatBadgeLayer, seatName } from "./layers/seatBadgeLayer";
+export { browserTableLayers, type TableLayerOptions, tableLayers } from "./layers/tableLayers";
+export { TablePalette } from "./layers/tablePalette";
 export { doubleText, wholeText } from "./numberText";
 export { OneShot } from "./oneShot";
 export {
@@ -45,6 +62,7 @@ export {
   browserSurfaceFactory,
   browserTileAssets,
   type CanvasImage,
+  type CanvasSurface,
   drawSprite,
   loadTileSprite,
   loadTileSprites,
@@ -70,6 +88,7 @@ export { type PointerTrackerActions, TablePointerTracker } from "./pointerTracke
 export { Point, Rect } from "./rect";
 export { isNearTarget, type RoundSummaryMarks, roundSummaryMarks } from "./roundSummaryMarks";
 export { SafeInsets } from "./safeInsets";
+export { SeatBadgeSlot, SeatSide, seatBadgeSlotOf, seatBadgeSlots } from "./seatBadgeSlots";
 export { type OfflineMatchDeps, startOfflineMatch } from "./startOfflineMatch";
 export { type TableClock, timerClock } from "./tableClock";
 export type { BoardZoomStore, TableSettings, TableSounds } from "./tableDeps";
@@ -91,6 +110,7 @@ export {
   TableLayout,
 } from "./tableLayout";
 export { sameNotice, TableNotice } from "./tableNotice";
+export { tablePointers } from "./tablePointers";
 export { nthDrawDelay, PresenterPause, TablePresenter } from "./tablePresenter";
 export { PromptLabel, type PromptOutcome, PromptStateError, TablePrompt } from "./tablePrompt";
 // Fakes for the tests of the views that build on the table.

@@ -131,7 +131,7 @@ export class TableGame extends Game {
   handCounts: readonly number[] = [];
   boneyardCount = 0;
   insets: SafeInsets = SafeInsets.zero;
-  turnSeat = 0;
+  private seatOnTurn = 0;
   roundCounter = 0;
 
   drawSerial = 0;
@@ -212,6 +212,17 @@ export class TableGame extends Game {
     this.savedAnswers = savedAnswers === null ? null : Object.freeze(savedAnswers.slice());
     this.givenSeatNames = givenSeatNames === null ? null : Object.freeze(givenSeatNames.slice());
     this.online = online;
+    this.totals.subscribe(() => this.requestFrame());
+  }
+
+  /** The seat whose turn it is (its badge is lit). */
+  get turnSeat(): number {
+    return this.seatOnTurn;
+  }
+
+  set turnSeat(seat: number) {
+    this.seatOnTurn = seat;
+    this.requestFrame();
   }
 
   /** The table of an offline match. */
@@ -347,6 +358,7 @@ export class TableGame extends Game {
     if (insets.equals(this.insets)) return;
     this.insets = insets;
     if (this.layout.width > 0) this.rebuildLayout();
+    this.requestFrame();
   }
 
   /** A new layout for the current size, keeping the rack scroll. */
@@ -384,6 +396,7 @@ export class TableGame extends Game {
     this.boardLayout = BoardLayout.empty;
     this.humanDrawnTile = null;
     this.liveFromSerial = -1;
+    this.requestFrame();
   }
 
   /** The presenter's way to show what changed: board, boneyard, hand, counts, in that order. */
@@ -397,6 +410,7 @@ export class TableGame extends Game {
     }
     if (update.handCounts !== undefined) this.handCounts = Object.freeze(update.handCounts.slice());
     this.relayoutBoard();
+    this.requestFrame();
   }
 
   /** The board's open ends in screen order. */
@@ -417,6 +431,7 @@ export class TableGame extends Game {
     this.panY = 0;
     this.zoom = roundStartZoom(this.userZoom, this.baseBoardScale(), this.deps.boardZoom.load());
     this.relayoutBoard();
+    this.requestFrame();
   }
 
   zoomBy(ratio: number): void {
@@ -470,6 +485,7 @@ export class TableGame extends Game {
     const overshoot = keepInViewOvershoot(this.layout.boardRect, screen);
     this.panX += overshoot.x / this.zoom;
     this.panY += overshoot.y / this.zoom;
+    this.requestFrame();
   }
 
   // ---- rack and selection ----
@@ -478,6 +494,7 @@ export class TableGame extends Game {
     this.selectedTile = null;
     this.targets = [];
     this.browseSelection = false;
+    this.requestFrame();
   }
 
   /** Moves the rack's row by n within its range; true, with a tick, when it moved. */
@@ -534,6 +551,7 @@ export class TableGame extends Game {
     this.drawSerial += 1;
     this.drawSeat = seat;
     this.drawnTile = tile;
+    this.requestFrame();
   }
 
   // ---- waits ----
@@ -604,6 +622,7 @@ export class TableGame extends Game {
     if (this.presenter !== null) this.presenter.live = true;
     this.notice.set(TableNotice.empty);
     this.liveFromSerial = this.board?.lastPlacement?.ply ?? -1;
+    this.requestFrame();
   }
 
   // ---- the person's prompts ----
@@ -614,6 +633,7 @@ export class TableGame extends Game {
     const prompt = new TablePrompt<Tile>("opening");
     this.openingRequest = request;
     this.openingPrompt = prompt;
+    this.requestFrame();
     prompt.onSettled(() => {
       if (this.openingPrompt !== prompt) return;
       this.openingPrompt = null;
@@ -634,6 +654,7 @@ export class TableGame extends Game {
     const prompt = new TablePrompt<PlayMove>("play");
     this.playRequest = request;
     this.playPrompt = prompt;
+    this.requestFrame();
     prompt.onSettled(() => {
       if (this.playPrompt !== prompt) return;
       this.playPrompt = null;
@@ -654,6 +675,7 @@ export class TableGame extends Game {
     this.secondDoublePrompt = question;
     this.playPrompt = pick;
     this.playRequest = request;
+    this.requestFrame();
     pick.onSettled((outcome) => {
       if (question.isAnswered) return;
       if (outcome.answered) question.answer(outcome.value);

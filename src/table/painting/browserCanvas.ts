@@ -1,10 +1,11 @@
-import type { CanvasImage, PaintContext, SurfaceFactory } from "./paintContext";
+import type { Canvas2D } from "../../platform/game";
+import type { CanvasImage, PaintSurface } from "./paintContext";
 import type { TileAssetLoader } from "./tileSprites";
 
 interface CanvasLike {
   width: number;
   height: number;
-  getContext(contextId: "2d"): PaintContext | null;
+  getContext(contextId: "2d"): Canvas2D | null;
 }
 
 // The browser members used here, looked up when called so that Node can load this module.
@@ -16,8 +17,13 @@ interface BrowserGlobals {
 
 const browser = () => globalThis as unknown as BrowserGlobals;
 
+/** An offscreen canvas with the whole 2D context, for the layers' own offscreen drawing. */
+export interface CanvasSurface extends PaintSurface {
+  readonly context: Canvas2D;
+}
+
 /** Offscreen canvases: an OffscreenCanvas where there is one, else a detached canvas element. */
-export const browserSurfaceFactory: SurfaceFactory = (width, height) => {
+export function browserSurfaceFactory(width: number, height: number): CanvasSurface {
   const { OffscreenCanvas, document } = browser();
   let canvas: CanvasLike;
   if (OffscreenCanvas) canvas = new OffscreenCanvas(width, height);
@@ -29,7 +35,7 @@ export const browserSurfaceFactory: SurfaceFactory = (width, height) => {
   const context = canvas.getContext("2d");
   if (!context) throw new Error("no 2D context to paint tiles on");
   return { image: canvas, context };
-};
+}
 
 async function fetchOk(url: string): Promise<Response> {
   const response = await fetch(url);

@@ -1,7 +1,7 @@
-export { browserSurfaceFactory, browserTileAssets } from "./browserCanvas";
+export { browserSurfaceFactory, browserTileAssets, type CanvasSurface } from "./browserCanvas";
 export type { CanvasImage, PaintContext, PaintSurface, SurfaceFactory } from "./paintContext";
 export { type PipPosition, pipLayout, pipRadius } from "./pipLayout";
-export { roundedBox } from "./shapes";
+export { paintBlurred, type RoundedBox, rgba, roundedBox, traceBox } from "./shapes";
 export { drawSprite, type ImageRect, spriteImageRect } from "./spriteTile";
 export { DEFAULT_TILE_LOOK, type TileLook } from "./tileLook";
 export { TileMood } from "./tileMood";

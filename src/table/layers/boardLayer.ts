@@ -1,0 +1,389 @@
+import type { Canvas2D, Component } from "../../platform/game";
+import type { PlacedTile } from "../boardLayout";
+import { nearestDropTarget } from "../dropTargets";
+import type { TilePainter } from "../painting";
+import { Point, Rect } from "../rect";
+import { seatBadgeSlotOf } from "../seatBadgeSlots";
+import type { TableGame } from "../tableGame";
+import type { FrostedBackdrop } from "./frostedBackdrop";
+
+/** A new tile on its way from where it was laid to its place on the board. */
+export interface TileFlyIn {
+  /** Where it starts, in board units. */
+  readonly startX: number;
+  readonly startY: number;
+  /** Radians it is turned by at the start. */
+  readonly spin: number;
+  /** 0 to 1. */
+  progress: number;
+}
+
+/** A tile of the round before, fading out where it was drawn. */
+export interface OutgoingTile {
+  readonly tile: PlacedTile;
+  readonly x: number;
+  readonly y: number;
+}
+
+/** Seconds of a fly-in, and the share of it at which the tile is heard landing. */
+export const FLY_IN_SECONDS = 0.42;
+export const PLACE_SOUND_AT = 0.8;
+/** Seconds the old round's tiles take to leave. */
+export const OUTGOING_SECONDS = 0.5;
+/** The camera's easing rate per second. */
+const CAMERA_RATE = 9;
+/** Closer than this, in board units (or zoom), the eased value is taken as arrived. */
+const SETTLED = 0.01;
+const SETTLED_ZOOM = 1e-4;
+/** A board tile drawn 1.5 units inside its footprint, so that neighbours stand apart. */
+const TILE_LONG = 58.5;
+const TILE_SHORT = 28.5;
+const TILE_RADIUS = 6;
+/** How far around the rack the frosted glass reaches, and its corners. */
+const FROST_GROW = 15.4;
+const FROST_RADIUS = 28;
+/** A fly-in from another seat starts this far above the screen. */
+const ABOVE_SCREEN = -60;
+/** A fly-in from the person starts this far below the rack's top. */
+const BELOW_RACK_TOP = 20;
+
+const cube = (x: number) => x * x * x;
+
+export interface BoardLayerDeps {
+  readonly painter: TilePainter;
+  readonly backdrop: FrostedBackdrop;
+}
+
+/**
+ * The board: the laid tiles under the eased camera, their fly-ins, the old round's tiles leaving,
+ * the frosted glass behind the rack and the drop targets of the selected tile. It keeps only what
+ * animates between frames, keyed by the tiles' serials.
+ */
+export class BoardLayer implements Component {
+  priority = 0;
+  /** Drawn centres by serial, in board units. */
+  readonly positions = new Map<number, Point>();
+  readonly flyIns = new Map<number, TileFlyIn>();
+  readonly seen = new Set<number>();
+  previousPlaced: readonly PlacedTile[] = [];
+  outgoing: readonly OutgoingTile[] = [];
+  outgoingProgress = 1;
+  outgoingPanX = 0;
+  outgoingPanY = 0;
+  outgoingZoom = 1;
+  lastRound = -1;
+  easedPanX: number | null = null;
+  easedPanY: number | null = null;
+  easedZoom = 1;
+  /** Every drawn position had reached its place at the last update. */
+  private positionsSettled = true;
+
+  constructor(
+    private readonly game: TableGame,
+    private readonly deps: BoardLayerDeps,
+  ) {}
+
+  update(dt: number): void {
+    this.syncTiles();
+    if (this.outgoingProgress < 1) {
+      this.outgoingProgress = Math.min(1, this.outgoingProgress + dt / OUTGOING_SECONDS);
+      if (this.outgoingProgress >= 1) this.outgoing = [];
+    }
+    this.advanceFlyIns(dt);
+    const k = 1 - Math.exp(-CAMERA_RATE * dt);
+    this.easeCamera(k);
+    this.placeTiles(k);
+  }
+
+  isAnimating(): boolean {
+    const game = this.game;
+    return (
+      this.flyIns.size > 0 ||
+      this.outgoing.length > 0 ||
+      !this.positionsSettled ||
+      this.easedPanX !== game.panX ||
+      this.easedPanY !== game.panY ||
+      this.easedZoom !== game.zoom
+    );
+  }
+
+  /** Follows the game's round and its newly laid tiles. */
+  syncTiles(): void {
+    const game = this.game;
+    const replaying = game.journal?.replaying === true;
+    if (game.roundCounter !== this.lastRound) {
+      const before = this.lastRound;
+      this.lastRound = game.roundCounter;
+      if (before >= 0 && this.previousPlaced.length > 0 && !replaying) {
+        this.outgoing = this.previousPlaced.map((tile) => {
+          const at = this.positions.get(tile.serial);
+          return { tile, x: at?.x ?? tile.x, y: at?.y ?? tile.y };
+        });
+        this.outgoingProgress = 0;
+        this.outgoingPanX = this.easedPanX ?? game.panX;
+        this.outgoingPanY = this.easedPanY ?? game.panY;
+        this.outgoingZoom = this.easedZoom;
+      }
+      this.seen.clear();
+      this.flyIns.clear();
+      this.positions.clear();
+      this.previousPlaced = [];
+      this.easedPanX = null;
+      this.easedPanY = null;
+      this.easedZoom = game.zoom;
+    }
+    for (const tile of game.boardLayout.placed) {
+      if (this.seen.has(tile.serial)) continue;
+      this.seen.add(tile.serial);
+      if (tile.serial <= game.liveFromSerial || replaying) continue;
+      const start = this.toBoard(this.flyInOrigin(tile.serial));
+      this.flyIns.set(tile.serial, {
+        startX: start.x,
+        startY: start.y,
+        spin: tile.serial % 2 === 1 ? -0.5 : 0.5,
+        progress: 0,
+      });
+    }
+  }
+
+  /** Where the tile of this serial comes from on the screen: the drop, the rack or a badge. */
+  private flyInOrigin(serial: number): Point {
+    const game = this.game;
+    const dropped = game.dropPoint;
+    if (dropped !== null) {
+      game.dropPoint = null;
+      return dropped;
+    }
+    const layout = game.layout;
+    const seat = game.board?.placements.find((p) => p.ply === serial)?.seat ?? 0;
+    if (seat === 0) return new Point(layout.rackRect.centerX, layout.rackRect.y + BELOW_RACK_TOP);
+    const slot = seatBadgeSlotOf(layout, seat);
+    const x = slot === null ? layout.left + layout.contentWidth / 2 : slot.rect.centerX;
+    return new Point(x, ABOVE_SCREEN);
+  }
+
+  /** A screen point in board units, by the camera as it is drawn. */
+  private toBoard(screen: Point): Point {
+    const board = this.game.layout.boardRect;
+    const zoom = this.easedZoom > 0 ? this.easedZoom : 1;
+    return new Point(
+      (screen.x - board.centerX) / zoom + (this.easedPanX ?? this.game.panX),
+      (screen.y - board.centerY) / zoom + (this.easedPanY ?? this.game.panY),
+    );
+  }
+
+  private advanceFlyIns(dt: number): void {
+    const game = this.game;
+    for (const [serial, flyIn] of this.flyIns) {
+      const before = flyIn.progress;
+      flyIn.progress = Math.min(1, before + dt / FLY_IN_SECONDS);
+      if (before < PLACE_SOUND_AT && flyIn.progress >= PLACE_SOUND_AT && !game.catchingUp) {
+        game.deps.sounds.play("place.wav");
+      }
+      if (flyIn.progress >= 1) this.flyIns.delete(serial);
+    }
+  }
+
+  private easeCamera(k: number): void {
+    const game = this.game;
+    this.easedPanX = eased(this.easedPanX, game.panX, k, SETTLED);
+    this.easedPanY = eased(this.easedPanY, game.panY, k, SETTLED);
+    this.easedZoom = eased(this.easedZoom, game.zoom, k, SETTLED_ZOOM);
+  }
+
+  private placeTiles(k: number): void {
+    const placed = this.game.boardLayout.placed;
+    const kept = new Set<number>();
+    let settled = true;
+    for (const tile of placed) {
+      kept.add(tile.serial);
+      const flyIn = this.flyIns.get(tile.serial);
+      let at: Point;
+      if (flyIn !== undefined) {
+        const e = 1 - cube(1 - flyIn.progress);
+        at = new Point(
+          flyIn.startX + (tile.x - flyIn.startX) * e,
+          flyIn.startY + (tile.y - flyIn.startY) * e,
+        );
+        settled = false;
+      } else {
+        const stored = this.positions.get(tile.serial);
+        if (stored === undefined) at = new Point(tile.x, tile.y);
+        else {
+          at = new Point(eased(stored.x, tile.x, k, SETTLED), eased(stored.y, tile.y, k, SETTLED));
+          if (at.x !== tile.x || at.y !== tile.y) settled = false;
+        }
+      }
+      this.positions.set(tile.serial, at);
+    }
+    for (const serial of this.positions.keys())
+      if (!kept.has(serial)) this.positions.delete(serial);
+    this.previousPlaced = placed;
+    this.positionsSettled = settled;
+  }
+
+  render(ctx: Canvas2D): void {
+    const game = this.game;
+    const view = new Rect(0, 0, game.size.width, game.size.height);
+    if (this.outgoing.length > 0) this.paintOutgoing(ctx);
+    const placed = game.boardLayout.placed;
+    if (placed.length === 0) return;
+    const order = this.drawingOrder(placed);
+    const scene = (c: Canvas2D) => this.paintBoard(c, order);
+    const extent = game.hand.length > 0 ? game.layout.rackExtent(game.hand.length) : null;
+    if (extent === null) scene(ctx);
+    else {
+      const frost = extent.inset(-FROST_GROW, -FROST_GROW);
+      this.deps.backdrop.paint(ctx, view, frost, FROST_RADIUS, scene);
+    }
+    this.paintTargets(ctx);
+  }
+
+  /** Settled tiles by drawn y, then serial; the flying ones after them, in board order. */
+  private drawingOrder(placed: readonly PlacedTile[]): PlacedTile[] {
+    const resting: PlacedTile[] = [];
+    const flying: PlacedTile[] = [];
+    for (const tile of placed) (this.flyIns.has(tile.serial) ? flying : resting).push(tile);
+    const yOf = (tile: PlacedTile) => this.positions.get(tile.serial)?.y ?? tile.y;
+    resting.sort((a, b) => yOf(a) - yOf(b) || a.serial - b.serial);
+    return resting.concat(flying);
+  }
+
+  /** Origin at the board's centre, scaled by the zoom, the pan point at the origin. */
+  private applyCamera(ctx: Canvas2D, panX: number, panY: number, zoom: number): void {
+    const board = this.game.layout.boardRect;
+    ctx.translate(board.centerX, board.centerY);
+    ctx.scale(zoom, zoom);
+    ctx.translate(-panX, -panY);
+  }
+
+  private paintBoard(ctx: Canvas2D, order: readonly PlacedTile[]): void {
+    const game = this.game;
+    const zoom = this.easedZoom;
+    ctx.save();
+    this.applyCamera(ctx, this.easedPanX ?? game.panX, this.easedPanY ?? game.panY, zoom);
+    const density = zoom * game.pixelRatio;
+    const visible = this.visibleBoardRect();
+    for (const tile of order) {
+      const at = this.positions.get(tile.serial) ?? new Point(tile.x, tile.y);
+      const flyIn = this.flyIns.get(tile.serial);
+      if (flyIn === undefined) {
+        if (!visible.contains(at.x, at.y)) continue;
+        this.paintPlaced(ctx, tile, at.x, at.y, 0, 1, 1, density);
+      } else {
+        const f = cube(1 - flyIn.progress);
+        const grow = 1 + 0.22 * f;
+        this.paintPlaced(ctx, tile, at.x, at.y, flyIn.spin * f, grow, 1 + 2.2 * f, density);
+      }
+    }
+    ctx.restore();
+  }
+
+  /** The part of the board on the screen, in board units, with a tile's length to spare. */
+  private visibleBoardRect(): Rect {
+    const game = this.game;
+    const zoom = this.easedZoom > 0 ? this.easedZoom : 1;
+    const topLeft = this.toBoard(Point.origin);
+    return new Rect(
+      topLeft.x - TILE_LONG,
+      topLeft.y - TILE_LONG,
+      game.size.width / zoom + 2 * TILE_LONG,
+      game.size.height / zoom + 2 * TILE_LONG,
+    );
+  }
+
+  /** One board tile centred on (x, y), turned by `spin`, grown by `grow` and lifted by `lift`. */
+  private paintPlaced(
+    ctx: Canvas2D,
+    tile: PlacedTile,
+    x: number,
+    y: number,
+    spin: number,
+    grow: number,
+    lift: number,
+    density: number,
+  ): void {
+    const width = tile.upright ? TILE_SHORT : TILE_LONG;
+    const height = tile.upright ? TILE_LONG : TILE_SHORT;
+    const plain = spin === 0 && grow === 1;
+    if (!plain) {
+      ctx.save();
+      ctx.translate(x, y);
+      ctx.rotate(spin);
+      ctx.scale(grow, grow);
+    }
+    this.deps.painter.paintTile(
+      ctx,
+      plain ? x - width / 2 : -width / 2,
+      plain ? y - height / 2 : -height / 2,
+      width,
+      height,
+      tile.firstPip,
+      tile.quarterTurns,
+      tile.secondPip,
+      { radius: TILE_RADIUS, scale: lift, deviceScale: density * grow },
+    );
+    if (!plain) ctx.restore();
+  }
+
+  private paintOutgoing(ctx: Canvas2D): void {
+    const game = this.game;
+    const e = 1 - cube(1 - this.outgoingProgress);
+    const zoom = this.outgoingZoom * (1 - 0.1 * e);
+    ctx.save();
+    ctx.globalAlpha = 1 - e;
+    this.applyCamera(ctx, this.outgoingPanX, this.outgoingPanY, zoom);
+    const density = zoom * game.pixelRatio;
+    for (const { tile, x, y } of this.outgoing) {
+      this.paintPlaced(ctx, tile, x, y + 30 * e, 0, 1, 1, density);
+    }
+    ctx.restore();
+  }
+
+  /** A ghost at the end of every arm the selected tile may go to; the aimed one stronger. */
+  private paintTargets(ctx: Canvas2D): void {
+    const game = this.game;
+    if (game.targets.length === 0) return;
+    const layout = game.boardLayout;
+    const carry = game.carryPoint;
+    const aimed =
+      carry === null
+        ? null
+        : nearestDropTarget(game.targets, layout, (p) => game.boardToScreen(p), carry);
+    const zoom = this.easedZoom;
+    ctx.save();
+    this.applyCamera(ctx, this.easedPanX ?? game.panX, this.easedPanY ?? game.panY, zoom);
+    const painted = new Set<number>();
+    for (const target of game.targets) {
+      const marker = layout.endOf(target.armId);
+      if (marker === null || painted.has(target.armId)) continue;
+      painted.add(target.armId);
+      const upright = marker.quarterTurns % 2 !== 0;
+      const width = upright ? TILE_SHORT : TILE_LONG;
+      const height = upright ? TILE_LONG : TILE_SHORT;
+      this.deps.painter.paintTile(
+        ctx,
+        marker.x - width / 2,
+        marker.y - height / 2,
+        width,
+        height,
+        0,
+        marker.quarterTurns,
+        0,
+        {
+          radius: TILE_RADIUS,
+          mood: aimed?.armId === target.armId ? "ghostAimed" : "ghost",
+          deviceScale: zoom * game.pixelRatio,
+        },
+      );
+    }
+    ctx.restore();
+  }
+}
+
+/** One easing step toward the target, arriving once closer than `settled`; none starts there. */
+function eased(current: number | null, target: number, k: number, settled: number): number {
+  if (current === null) return target;
+  const next = current + (target - current) * k;
+  return Math.abs(target - next) < settled ? target : next;
+}
