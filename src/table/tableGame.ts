@@ -12,7 +12,7 @@ import {
   TableClosedException,
   type Tile,
 } from "../engine";
-import { type Component, Game, type GameSize } from "../platform/game";
+import { type Component, Game, type GamePoint, type GameSize } from "../platform/game";
 import type { MorvikRules } from "../rules";
 import { ValueStore } from "../services";
 import type { AppTexts } from "../texts";
@@ -446,7 +446,7 @@ export class TableGame extends Game {
   }
 
   /** The mouse wheel: over a scrolling rack it scrolls by rows, elsewhere it zooms. */
-  onScroll(position: Point, deltaY: number): void {
+  onScroll(position: GamePoint, deltaY: number): void {
     if (deltaY === 0 || Number.isNaN(deltaY)) return;
     const layout = this.layout;
     if (layout.needsRackButtons && position.y >= layout.rackRect.y) {

@@ -134,3 +134,68 @@ describe("Game", () => {
     expect(game.components).toEqual([]);
   });
 });
+
+describe("Game frames", () => {
+  const animated = (moving: { on: boolean }): Component => ({
+    priority: 0,
+    update() {},
+    render() {},
+    isAnimating: () => moving.on,
+  });
+
+  it("wants its first frame, then only what is asked for or animates", async () => {
+    const game = new Game();
+    const moving = { on: false };
+    await game.add(animated(moving));
+    expect(game.wantsFrame).toBe(true);
+    game.update(0.016);
+    expect(game.wantsFrame).toBe(false);
+    moving.on = true;
+    expect([game.isAnimating, game.wantsFrame]).toEqual([true, true]);
+    moving.on = false;
+    game.requestFrame();
+    expect(game.wantsFrame).toBe(true);
+    game.update(0.016);
+    expect(game.wantsFrame).toBe(false);
+  });
+
+  it("tells its frame listener once per pending request, and a removed game asks for nothing", () => {
+    const game = new Game();
+    let told = 0;
+    game.listenForFrames(() => told++);
+    game.requestFrame();
+    expect(told).toBe(0);
+    game.update(0);
+    game.requestFrame();
+    game.requestFrame();
+    game.resize({ width: 10, height: 10 });
+    expect(told).toBe(1);
+    game.update(0);
+    game.remove();
+    game.requestFrame();
+    expect([told, game.wantsFrame]).toEqual([1, false]);
+  });
+
+  it("asks for a frame on a resize, keeping the pixel ratio it is given", () => {
+    const game = new Game();
+    game.update(0);
+    game.resize({ width: 360, height: 740 }, 2.5);
+    expect([game.wantsFrame, game.pixelRatio]).toEqual([true, 2.5]);
+    game.resize({ width: 360, height: 740 });
+    expect(game.pixelRatio).toBe(2.5);
+    for (const bad of [0, -1, Number.NaN]) {
+      game.resize({ width: 360, height: 740 }, bad);
+      expect(game.pixelRatio).toBe(1);
+    }
+  });
+
+  it("stops listening when told to", () => {
+    const game = new Game();
+    let told = 0;
+    const stop = game.listenForFrames(() => told++);
+    game.update(0);
+    stop();
+    game.requestFrame();
+    expect(told).toBe(0);
+  });
+});

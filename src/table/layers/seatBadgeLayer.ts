@@ -96,6 +96,7 @@ export class SeatBadgeLayer implements Component {
           : TablePalette.sage,
       weight: active ? 700 : 600,
       size: NAME_SIZE,
+      align: "centre" as const,
       pill: active ? { colour: TablePalette.gold } : undefined,
     };
     const nameRect = measureHudText(ctx, name);
