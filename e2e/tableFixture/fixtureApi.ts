@@ -6,6 +6,8 @@ export interface TableFixtureApi {
   readonly framesDrawn: number;
   readonly frameTimes: readonly number[];
   readonly sounds: readonly string[];
+  /** The tiles the scene laid on the board. */
+  readonly tilesOnBoard: number;
   /** The edge swipes seen: "start", "update dx", "end velocity". */
   readonly edgeSwipes: readonly string[];
   /** The camera and the limits the pan is kept in, in board units. */
@@ -24,10 +26,15 @@ export interface FixtureCamera {
   readonly maxPanY: number;
 }
 
+/** Where the page keeps the fixture: `window`, typed so that Node's code can name it too. */
+export interface FixtureScope {
+  tableFixture?: TableFixtureApi;
+}
+
 /** The address of the fixture page for a scene. */
 export function fixturePath(scene: Readonly<Record<string, string | number | boolean>>): string {
   const query = new URLSearchParams(
-    Object.entries(scene).map(([key, value]) => [
+    Object.entries(scene).map(([key, value]): [string, string] => [
       key,
       String(value === true ? 1 : value === false ? 0 : value),
     ]),

@@ -13,15 +13,13 @@ import {
   tableLayers,
   tablePointers,
 } from "../../src/table";
-import type { TableFixtureApi } from "./fixtureApi";
+import type { FixtureScope, TableFixtureApi } from "./fixtureApi";
 import { FixtureSettings, fixtureDeps } from "./fixtureDeps";
 import { readScene, sceneRules, setUpScene } from "./tableScene";
 import { TileGridGame } from "./tileGrid";
 
 declare global {
-  interface Window {
-    tableFixture?: TableFixtureApi;
-  }
+  interface Window extends FixtureScope {}
 }
 
 const query = new URLSearchParams(location.search);
@@ -45,7 +43,8 @@ async function start(): Promise<void> {
     settings.dimUnplayable = scene.dim;
     const layers = tableLayers({
       painter,
-      blurSurfaces: scene.blur ? browserSurfaceFactory : null,
+      surfaces: browserSurfaceFactory,
+      blurs: scene.blur,
     });
     table = TableGame.local(
       { rules: sceneRules(scene), seed: scene.seed },
@@ -100,6 +99,9 @@ function fixtureApi(game: Game, table: TableGame | null): TableFixtureApi {
     },
     frameTimes,
     sounds: record.sounds,
+    get tilesOnBoard() {
+      return table?.boardLayout.placed.length ?? 0;
+    },
     edgeSwipes,
     camera: () => {
       const bounds = table?.boardLayout.bounds;

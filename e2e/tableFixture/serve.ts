@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import { build } from "vite";
 import { contentTypeOf } from "../../server/contentTypes";
 import { resolveInside } from "../../server/staticFiles";
+import type { FixtureScope } from "./fixtureApi";
 
 const ROOT = join(import.meta.dirname, "../..");
 /** Where the fixture page is built: beside the dependencies, never in the app's own output. */
@@ -43,7 +44,11 @@ export async function routeTableFixture(target: BrowserContext | Page): Promise<
 export async function openTableFixture(page: Page, path: string): Promise<void> {
   await routeTableFixture(page);
   await page.goto(FIXTURE_ORIGIN + path);
-  await page.waitForFunction(() => window.tableFixture?.ready === true, undefined, {
-    timeout: 15_000,
-  });
+  await page.waitForFunction(
+    () => (globalThis as FixtureScope).tableFixture?.ready === true,
+    undefined,
+    {
+      timeout: 15_000,
+    },
+  );
 }

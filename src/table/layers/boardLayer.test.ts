@@ -211,6 +211,19 @@ describe("BoardLayer camera", () => {
 });
 
 describe("BoardLayer painting", () => {
+  it("prepares every laid tile once per board, at a density that serves the closest zoom", () => {
+    const { game, layer, painter, lay } = boardTable();
+    game.resize({ width: 360, height: 740 }, 1.5);
+    lay([["6:4", 0]]);
+    layer.update(0.1);
+    layer.update(0.1);
+    // The closest zoom, 2.2, times the pixel ratio; at most 4 device pixels per unit.
+    expect(painter.prepared).toEqual([`506@${2.2 * 1.5}`, `604@${2.2 * 1.5}`]);
+    game.resize({ width: 360, height: 740 }, 3);
+    layer.update(0.1);
+    expect(painter.prepared.slice(2)).toEqual(["506@4", "604@4"]);
+  });
+
   /** The serial of every tile painted, found by its centre. */
   function paintedSerials(table: ReturnType<typeof boardTable>): number[] {
     return table.painter.painted.map((p) => {
@@ -238,16 +251,21 @@ describe("BoardLayer painting", () => {
     expect(sizes).toEqual(new Set(["58.5x28.5", "28.5x58.5"]));
   });
 
-  it("paints the board once with an empty rack and twice, around and through the glass, with tiles", () => {
+  it.each([
+    ["an empty rack: once", "", 0, 2],
+    ["tiles under the rack's glass: around it and again through it", "1:0 2:2", 0, 4],
+    ["tiles far above the rack's glass: around it only", "1:0 2:2", 300, 2],
+  ])("paints the board with %s", (_, hand, above, painted) => {
     const table = boardTable();
+    const { game, layer, painter } = table;
     table.lay([["6:4", 0]]);
-    table.layer.update(1);
-    table.layer.render(recordingCanvas().canvas);
-    expect(table.painter.painted).toHaveLength(2);
-    table.game.applyUpdate({ hand: tilesOf("1:0 2:2") });
-    table.painter.painted.length = 0;
-    table.layer.render(recordingCanvas().canvas);
-    expect(table.painter.painted).toHaveLength(4);
+    game.applyUpdate({ hand: tilesOf(hand) });
+    // The camera puts the board's row on the rack's middle, or that far above it.
+    game.panY = game.layout.boardRect.centerY - game.layout.rackRect.centerY + above;
+    layer.update(1);
+    painter.painted.length = 0;
+    layer.render(recordingCanvas().canvas);
+    expect(painter.painted).toHaveLength(painted);
   });
 
   it("shows a ghost at each target's end, the one nearest the carried tile aimed", () => {

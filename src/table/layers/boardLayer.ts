@@ -1,5 +1,6 @@
 import type { Canvas2D, Component } from "../../platform/game";
-import type { PlacedTile } from "../boardLayout";
+import type { BoardLayout, PlacedTile } from "../boardLayout";
+import { MAX_ZOOM } from "../camera";
 import { nearestDropTarget } from "../dropTargets";
 import type { TilePainter } from "../painting";
 import { Point, Rect } from "../rect";
@@ -49,6 +50,17 @@ const BELOW_RACK_TOP = 20;
 
 const cube = (x: number) => x * x * x;
 
+/** Board tiles are never painted finer than this many device pixels per board unit. */
+const MAX_BOARD_DENSITY = 4;
+
+/**
+ * The density board tiles are painted at: sharp at the closest zoom (or as sharp as memory
+ * allows), whatever the zoom is now, so that a pinch or a glide never repaints a tile.
+ */
+export function boardTileDensity(pixelRatio: number): number {
+  return Math.min(MAX_BOARD_DENSITY, MAX_ZOOM * pixelRatio);
+}
+
 export interface BoardLayerDeps {
   readonly painter: TilePainter;
   readonly backdrop: FrostedBackdrop;
@@ -77,6 +89,8 @@ export class BoardLayer implements Component {
   easedZoom = 1;
   /** Every drawn position had reached its place at the last update. */
   private positionsSettled = true;
+  private preparedLayout: BoardLayout | null = null;
+  private preparedRatio = 0;
 
   constructor(
     private readonly game: TableGame,
@@ -85,6 +99,7 @@ export class BoardLayer implements Component {
 
   update(dt: number): void {
     this.syncTiles();
+    this.prepareTiles();
     if (this.outgoingProgress < 1) {
       this.outgoingProgress = Math.min(1, this.outgoingProgress + dt / OUTGOING_SECONDS);
       if (this.outgoingProgress >= 1) this.outgoing = [];
@@ -105,6 +120,30 @@ export class BoardLayer implements Component {
       this.easedPanY !== game.panY ||
       this.easedZoom !== game.zoom
     );
+  }
+
+  /**
+   * Paints the bitmap of every laid tile, on the screen or not, once the board changes: a tile
+   * that a pan brings in then costs no more than one already shown.
+   */
+  private prepareTiles(): void {
+    const game = this.game;
+    const layout = game.boardLayout;
+    if (layout === this.preparedLayout && game.pixelRatio === this.preparedRatio) return;
+    this.preparedLayout = layout;
+    this.preparedRatio = game.pixelRatio;
+    const density = boardTileDensity(game.pixelRatio);
+    for (const tile of layout.placed) {
+      const [width, height] = footprint(tile.upright);
+      this.deps.painter.prepareTile(
+        width,
+        height,
+        tile.firstPip,
+        tile.quarterTurns,
+        tile.secondPip,
+        { radius: TILE_RADIUS, deviceScale: density },
+      );
+    }
   }
 
   /** Follows the game's round and its newly laid tiles. */
@@ -208,11 +247,11 @@ export class BoardLayer implements Component {
         settled = false;
       } else {
         const stored = this.positions.get(tile.serial);
-        if (stored === undefined) at = new Point(tile.x, tile.y);
-        else {
-          at = new Point(eased(stored.x, tile.x, k, SETTLED), eased(stored.y, tile.y, k, SETTLED));
-          if (at.x !== tile.x || at.y !== tile.y) settled = false;
-        }
+        const x = stored === undefined ? tile.x : eased(stored.x, tile.x, k, SETTLED);
+        const y = stored === undefined ? tile.y : eased(stored.y, tile.y, k, SETTLED);
+        // A resting tile keeps its point: a still board makes no garbage.
+        at = stored !== undefined && stored.x === x && stored.y === y ? stored : new Point(x, y);
+        if (x !== tile.x || y !== tile.y) settled = false;
       }
       this.positions.set(tile.serial, at);
     }
@@ -229,12 +268,13 @@ export class BoardLayer implements Component {
     const placed = game.boardLayout.placed;
     if (placed.length === 0) return;
     const order = this.drawingOrder(placed);
-    const scene = (c: Canvas2D) => this.paintBoard(c, order);
+    const scene = (c: Canvas2D, area: Rect) => this.paintBoard(c, order, area);
     const extent = game.hand.length > 0 ? game.layout.rackExtent(game.hand.length) : null;
-    if (extent === null) scene(ctx);
+    if (extent === null) scene(ctx, view);
     else {
       const frost = extent.inset(-FROST_GROW, -FROST_GROW);
-      this.deps.backdrop.paint(ctx, view, frost, FROST_RADIUS, scene);
+      const covers = (area: Rect) => this.showsIn(order, area);
+      this.deps.backdrop.paint(ctx, view, frost, FROST_RADIUS, scene, covers);
     }
     this.paintTargets(ctx);
   }
@@ -249,6 +289,15 @@ export class BoardLayer implements Component {
     return resting.concat(flying);
   }
 
+  /** Whether any tile is drawn in the screen area. */
+  private showsIn(order: readonly PlacedTile[], area: Rect): boolean {
+    const inBoard = this.boardRectOf(area);
+    return order.some((tile) => {
+      const at = this.positions.get(tile.serial) ?? tile;
+      return this.flyIns.has(tile.serial) || inBoard.contains(at.x, at.y);
+    });
+  }
+
   /** Origin at the board's centre, scaled by the zoom, the pan point at the origin. */
   private applyCamera(ctx: Canvas2D, panX: number, panY: number, zoom: number): void {
     const board = this.game.layout.boardRect;
@@ -257,13 +306,16 @@ export class BoardLayer implements Component {
     ctx.translate(-panX, -panY);
   }
 
-  private paintBoard(ctx: Canvas2D, order: readonly PlacedTile[]): void {
+  /** The tiles that show in `area` (screen pixels), under the eased camera. */
+  private paintBoard(ctx: Canvas2D, order: readonly PlacedTile[], area: Rect): void {
     const game = this.game;
     const zoom = this.easedZoom;
     ctx.save();
     this.applyCamera(ctx, this.easedPanX ?? game.panX, this.easedPanY ?? game.panY, zoom);
-    const density = zoom * game.pixelRatio;
-    const visible = this.visibleBoardRect();
+    ctx.imageSmoothingEnabled = true;
+    ctx.imageSmoothingQuality = "high";
+    const density = boardTileDensity(game.pixelRatio);
+    const visible = this.boardRectOf(area);
     for (const tile of order) {
       const at = this.positions.get(tile.serial) ?? new Point(tile.x, tile.y);
       const flyIn = this.flyIns.get(tile.serial);
@@ -271,6 +323,7 @@ export class BoardLayer implements Component {
         if (!visible.contains(at.x, at.y)) continue;
         this.paintPlaced(ctx, tile, at.x, at.y, 0, 1, 1, density);
       } else {
+        // A flying tile is drawn wherever it is, turned and grown.
         const f = cube(1 - flyIn.progress);
         const grow = 1 + 0.22 * f;
         this.paintPlaced(ctx, tile, at.x, at.y, flyIn.spin * f, grow, 1 + 2.2 * f, density);
@@ -279,16 +332,15 @@ export class BoardLayer implements Component {
     ctx.restore();
   }
 
-  /** The part of the board on the screen, in board units, with a tile's length to spare. */
-  private visibleBoardRect(): Rect {
-    const game = this.game;
+  /** A screen area in board units, with a tile's length to spare around it. */
+  private boardRectOf(area: Rect): Rect {
     const zoom = this.easedZoom > 0 ? this.easedZoom : 1;
-    const topLeft = this.toBoard(Point.origin);
+    const topLeft = this.toBoard(new Point(area.x, area.y));
     return new Rect(
       topLeft.x - TILE_LONG,
       topLeft.y - TILE_LONG,
-      game.size.width / zoom + 2 * TILE_LONG,
-      game.size.height / zoom + 2 * TILE_LONG,
+      area.width / zoom + 2 * TILE_LONG,
+      area.height / zoom + 2 * TILE_LONG,
     );
   }
 
@@ -303,8 +355,7 @@ export class BoardLayer implements Component {
     lift: number,
     density: number,
   ): void {
-    const width = tile.upright ? TILE_SHORT : TILE_LONG;
-    const height = tile.upright ? TILE_LONG : TILE_SHORT;
+    const [width, height] = footprint(tile.upright);
     const plain = spin === 0 && grow === 1;
     if (!plain) {
       ctx.save();
@@ -321,7 +372,7 @@ export class BoardLayer implements Component {
       tile.firstPip,
       tile.quarterTurns,
       tile.secondPip,
-      { radius: TILE_RADIUS, scale: lift, deviceScale: density * grow },
+      { radius: TILE_RADIUS, scale: lift, deviceScale: density },
     );
     if (!plain) ctx.restore();
   }
@@ -333,7 +384,7 @@ export class BoardLayer implements Component {
     ctx.save();
     ctx.globalAlpha = 1 - e;
     this.applyCamera(ctx, this.outgoingPanX, this.outgoingPanY, zoom);
-    const density = zoom * game.pixelRatio;
+    const density = boardTileDensity(game.pixelRatio);
     for (const { tile, x, y } of this.outgoing) {
       this.paintPlaced(ctx, tile, x, y + 30 * e, 0, 1, 1, density);
     }
@@ -358,9 +409,7 @@ export class BoardLayer implements Component {
       const marker = layout.endOf(target.armId);
       if (marker === null || painted.has(target.armId)) continue;
       painted.add(target.armId);
-      const upright = marker.quarterTurns % 2 !== 0;
-      const width = upright ? TILE_SHORT : TILE_LONG;
-      const height = upright ? TILE_LONG : TILE_SHORT;
+      const [width, height] = footprint(marker.quarterTurns % 2 !== 0);
       this.deps.painter.paintTile(
         ctx,
         marker.x - width / 2,
@@ -373,12 +422,16 @@ export class BoardLayer implements Component {
         {
           radius: TILE_RADIUS,
           mood: aimed?.armId === target.armId ? "ghostAimed" : "ghost",
-          deviceScale: zoom * game.pixelRatio,
         },
       );
     }
     ctx.restore();
   }
+}
+
+/** A board tile's drawn width and height, 1.5 units inside its cells. */
+function footprint(upright: boolean): readonly [number, number] {
+  return upright ? [TILE_SHORT, TILE_LONG] : [TILE_LONG, TILE_SHORT];
 }
 
 /** One easing step toward the target, arriving once closer than `settled`; none starts there. */

@@ -6,7 +6,9 @@ import { Point, Rect } from "../rect";
 import { seatBadgeSlotOf } from "../seatBadgeSlots";
 import type { TableGame } from "../tableGame";
 import type { TableLayout } from "../tableLayout";
+import type { CanvasSurfaceFactory } from "./frostedBackdrop";
 import { paintHudText } from "./hudText";
+import { PictureCache } from "./pictureCache";
 import { TablePalette } from "./tablePalette";
 
 /** The pile's top tile, and the size a flight starts at. */
@@ -29,6 +31,8 @@ const BADGE_BOTTOM_INSET = 13;
 export const DRAW_SOUND_SPACING = 0.12;
 /** The shortest flight, in seconds. */
 const SHORTEST_FLIGHT = 0.05;
+/** How far the pile's shadows reach beyond the boneyard's box. */
+const PILE_REACH = 8;
 
 /** The top tile of the pile in the boneyard box, for this many tiles left. */
 export function pileRect(box: Rect, count: number): Rect {
@@ -96,10 +100,16 @@ export class BoneyardLayer implements Component {
   private flightSeat = 0;
   private flightTile: Tile | null = null;
 
+  private readonly pictures: PictureCache;
+
+  /** `pictures` makes the offscreen canvas the pile is kept in; null paints it anew. */
   constructor(
     private readonly game: TableGame,
     private readonly painter: TilePainter,
-  ) {}
+    pictures: CanvasSurfaceFactory | null = null,
+  ) {
+    this.pictures = new PictureCache(pictures);
+  }
 
   update(dt: number): void {
     const game = this.game;
@@ -184,6 +194,19 @@ export class BoneyardLayer implements Component {
     const box = game.layout.boneyardRect;
     const count = game.boneyardCount;
     if (count <= 0 || !(box.width > 0)) return;
+    const closed = boneyardClosed(game);
+    this.pictures.draw(
+      ctx,
+      "pile",
+      `${count} ${closed}`,
+      box.inset(-PILE_REACH, -PILE_REACH),
+      game.pixelRatio,
+      (c) => this.paintPileAndCount(c, box, count, closed),
+    );
+  }
+
+  private paintPileAndCount(ctx: Canvas2D, box: Rect, count: number, closed: boolean): void {
+    const game = this.game;
     const pile = pileRect(box, count);
     for (let n = Math.min(count, MAX_PILE) - 1; n >= 0; n--) {
       this.painter.paintTile(
@@ -209,7 +232,7 @@ export class BoneyardLayer implements Component {
       left: box.right - COUNT_WIDTH,
       right: box.right,
       top: box.centerY - 8,
-      colour: boneyardClosed(game) ? rgba(TablePalette.cream, 0.55) : TablePalette.cream,
+      colour: closed ? rgba(TablePalette.cream, 0.55) : TablePalette.cream,
       weight: 700,
       size: 13,
       font: TablePalette.displayFont,

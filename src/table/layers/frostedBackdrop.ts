@@ -6,12 +6,17 @@ import { TablePalette } from "./tablePalette";
 /** The blur's standard deviation behind the rack, in logical pixels. */
 export const FROST_SIGMA = 7;
 /** Blurred pixels per logical pixel: the blur hides the detail a finer canvas would hold. */
-const FROST_RESOLUTION = 0.5;
+const FROST_RESOLUTION = 0.25;
 /** What shows through where the canvas cannot blur. */
 const FROST_FILL_OPACITY = 0.62;
 
 /** Makes an offscreen canvas of whole pixels. */
 export type CanvasSurfaceFactory = (width: number, height: number) => CanvasSurface;
+
+/** The glass and the scene just outside it, which the blur reaches in from. */
+function blurRegion(frost: Rect): Rect {
+  return frost.inset(-3 * FROST_SIGMA, -3 * FROST_SIGMA);
+}
 
 interface SizedSurface {
   readonly surface: CanvasSurface;
@@ -19,8 +24,11 @@ interface SizedSurface {
   readonly height: number;
 }
 
-/** A painting routine that draws into whatever canvas it is given, in logical pixels. */
-export type Scene = (ctx: Canvas2D) => void;
+/**
+ * A painting routine that draws into whatever canvas it is given, in logical pixels; only what
+ * shows in `area` (screen pixels) needs drawing.
+ */
+export type Scene = (ctx: Canvas2D, area: Rect) => void;
 
 /**
  * The frosted glass behind the rack: the scene is drawn sharp around a rounded rectangle and
@@ -40,13 +48,29 @@ export class FrostedBackdrop {
     return this.createSurface !== null;
   }
 
-  paint(ctx: Canvas2D, view: Rect, frost: Rect, radius: number, scene: Scene): void {
+  /**
+   * Paints the scene over `view` with the glass `frost` (corner `radius`) over it; `covers`
+   * tells whether the scene shows anything in a screen area. A blur of nothing is nothing, so
+   * with nothing near the glass the scene is painted once, as it is.
+   */
+  paint(
+    ctx: Canvas2D,
+    view: Rect,
+    frost: Rect,
+    radius: number,
+    scene: Scene,
+    covers: (area: Rect) => boolean,
+  ): void {
+    if (this.createSurface !== null && !covers(blurRegion(frost))) {
+      scene(ctx, view);
+      return;
+    }
     ctx.save();
     traceBox(ctx, roundedBox(frost.x, frost.y, frost.width, frost.height, radius));
     // With the view around the glass, the even-odd rule leaves everything but the glass.
     ctx.rect(view.x, view.y, view.width, view.height);
     ctx.clip("evenodd");
-    scene(ctx);
+    scene(ctx, view);
     ctx.restore();
 
     ctx.save();
@@ -54,7 +78,7 @@ export class FrostedBackdrop {
     ctx.clip();
     if (this.createSurface !== null) this.paintBlurred(ctx, frost, scene, this.createSurface);
     else {
-      scene(ctx);
+      scene(ctx, frost);
       ctx.fillStyle = rgba(TablePalette.panel, FROST_FILL_OPACITY);
       ctx.fillRect(frost.x, frost.y, frost.width, frost.height);
     }
@@ -67,8 +91,7 @@ export class FrostedBackdrop {
     scene: Scene,
     createSurface: CanvasSurfaceFactory,
   ): void {
-    // The blur reaches in from the scene just outside the glass.
-    const region = frost.inset(-3 * FROST_SIGMA, -3 * FROST_SIGMA);
+    const region = blurRegion(frost);
     const width = Math.max(1, Math.ceil(region.width * FROST_RESOLUTION));
     const height = Math.max(1, Math.ceil(region.height * FROST_RESOLUTION));
     const sharp = this.surface("sharp", width, height, createSurface);
@@ -84,13 +107,11 @@ export class FrostedBackdrop {
       -region.x * FROST_RESOLUTION,
       -region.y * FROST_RESOLUTION,
     );
-    scene(s);
+    scene(s, region);
     const b = blurred.context;
     b.setTransform(1, 0, 0, 1, 0, 0);
     b.clearRect(0, 0, width, height);
-    b.filter = `blur(${FROST_SIGMA * FROST_RESOLUTION}px)`;
     b.drawImage(sharp.image, 0, 0, width, height);
-    b.filter = "none";
     ctx.imageSmoothingEnabled = true;
     ctx.drawImage(
       blurred.image,
@@ -111,6 +132,8 @@ export class FrostedBackdrop {
     const current = this.surfaces[which];
     if (current?.width === width && current.height === height) return current.surface;
     const surface = createSurface(width, height);
+    // The blurred canvas keeps its filter: setting one again every frame costs more than it.
+    if (which === "blurred") surface.context.filter = `blur(${FROST_SIGMA * FROST_RESOLUTION}px)`;
     this.surfaces[which] = { surface, width, height };
     return surface;
   }

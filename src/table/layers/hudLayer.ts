@@ -4,6 +4,8 @@ import type { TileMood, TilePainter } from "../painting";
 import { Rect } from "../rect";
 import type { TableGame } from "../tableGame";
 import { paintEndsStrip } from "./endsStrip";
+import type { CanvasSurfaceFactory } from "./frostedBackdrop";
+import { PictureCache } from "./pictureCache";
 import { paintRackControls } from "./rackControls";
 import { dimmingApplies, isArriving, PlayableTilesCache } from "./rackTiles";
 import {
@@ -19,6 +21,8 @@ const CARRIED_GROWTH = 1.12;
 /** Rows scrolled out of the rack are cut off this far beyond it. */
 const RACK_CLIP_X = 42;
 const RACK_CLIP_Y = 4;
+/** The score strip and the name's pill reach this far above and below the info bar. */
+const SCORE_OVERHANG = 8;
 
 /** A rectangle grown about its centre. */
 function grown(rect: Rect, factor: number): Rect {
@@ -34,11 +38,16 @@ function grown(rect: Rect, factor: number): Rect {
 export class HudLayer implements Component {
   priority = 2;
   private readonly playable = new PlayableTilesCache();
+  private readonly pictures: PictureCache;
 
+  /** `pictures` makes the offscreen canvases the still parts are kept in; null paints them anew. */
   constructor(
     private readonly game: TableGame,
     private readonly painter: TilePainter,
-  ) {}
+    pictures: CanvasSurfaceFactory | null = null,
+  ) {
+    this.pictures = new PictureCache(pictures);
+  }
 
   update(): void {}
 
@@ -48,38 +57,75 @@ export class HudLayer implements Component {
   }
 
   render(ctx: Canvas2D): void {
-    const game = this.game;
     this.paintEndsStrip(ctx);
-    const totals = game.totals.getSnapshot();
-    const partnership = isPartnership(game.rules);
-    const ownSide = teamOfSeat(game.rules.seating, 0);
-    paintPersonChip(ctx, game.layout.infoBarRect, {
-      name: game.deps.settings.playerNameOrDefault(),
-      onTurn: game.turnSeat === 0,
-      score: totals.length > 0 && !partnership ? (totals[ownSide] ?? null) : null,
-    });
-    const columns = scoreStripColumns(game.rules, totals);
-    if (columns > 0) {
-      paintScoreStrip(
-        ctx,
-        game.layout.scoreColumnsRect(columns),
-        totals,
-        ownSide,
-        game.rules,
-        game.deps.texts(),
-      );
-    }
+    this.paintScores(ctx);
     this.paintRack(ctx);
     this.paintRackControls(ctx);
   }
 
   paintEndsStrip(ctx: Canvas2D): void {
     const game = this.game;
-    paintEndsStrip(ctx, game.layout, game.orderedOpenEnds(), game.targets);
+    const { layout, targets } = game;
+    const ends = game.orderedOpenEnds();
+    const key = ends.map(
+      (end) => `${end.pip}${targets.some((t) => t.armId === end.armId) ? "*" : ""}`,
+    );
+    this.pictures.draw(ctx, "ends", key.join(" "), layout.endsStripRect, game.pixelRatio, (c) =>
+      paintEndsStrip(c, layout, ends, targets),
+    );
+  }
+
+  /** The person's chip and, in a partnership, the score strip. */
+  private paintScores(ctx: Canvas2D): void {
+    const game = this.game;
+    const { layout, rules } = game;
+    const totals = game.totals.getSnapshot();
+    const ownSide = teamOfSeat(rules.seating, 0);
+    const chip = {
+      name: game.deps.settings.playerNameOrDefault(),
+      onTurn: game.turnSeat === 0,
+      score: totals.length > 0 && !isPartnership(rules) ? (totals[ownSide] ?? null) : null,
+    };
+    const bar = layout.infoBarRect;
+    this.pictures.draw(
+      ctx,
+      "chip",
+      `${chip.name} ${chip.onTurn} ${chip.score}`,
+      bar.inset(0, -SCORE_OVERHANG),
+      game.pixelRatio,
+      (c) => paintPersonChip(c, bar, chip),
+    );
+    const columns = scoreStripColumns(rules, totals);
+    if (columns === 0) return;
+    const strip = layout.scoreColumnsRect(columns);
+    this.pictures.draw(
+      ctx,
+      "strip",
+      `${totals.join(" ")} ${game.deps.texts().gameUs}`,
+      strip.inset(-1, -SCORE_OVERHANG),
+      game.pixelRatio,
+      (c) => paintScoreStrip(c, strip, totals, ownSide, rules, game.deps.texts()),
+    );
   }
 
   paintRackControls(ctx: Canvas2D): void {
-    paintRackControls(ctx, this.game.layout);
+    const game = this.game;
+    const { layout } = game;
+    const up = layout.rackButtonRect("up");
+    const down = layout.rackButtonRect("down");
+    if (up === null || down === null) return;
+    const area = new Rect(up.x, up.y, up.width, down.bottom - up.y);
+    const scroll = layout.rackScroll;
+    // The buttons light up and the row changes only at these steps of the scroll.
+    const key = [
+      Math.round(scroll),
+      scroll > 0.01,
+      scroll < layout.maxRackScroll - 0.01,
+      layout.rowsNeeded,
+    ];
+    this.pictures.draw(ctx, "controls", key.join(" "), area.inset(-1, -1), game.pixelRatio, (c) =>
+      paintRackControls(c, layout),
+    );
   }
 
   /** The person's tiles: the resting ones clipped to the rack, the selected, then the carried. */

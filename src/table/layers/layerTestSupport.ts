@@ -69,6 +69,8 @@ export interface PaintedTile {
 /** A tile painter that paints nothing and remembers every tile it was asked for. */
 export class RecordingPainter extends TilePainter {
   readonly painted: PaintedTile[] = [];
+  /** The tiles prepared ahead of being drawn, as pipA, quarter turns, pipB at their density. */
+  readonly prepared: string[] = [];
 
   constructor() {
     super({
@@ -91,6 +93,17 @@ export class RecordingPainter extends TilePainter {
     style: TileStyle = {},
   ): void {
     this.painted.push({ x, y, width, height, pipA, quarterTurns, pipB, style });
+  }
+
+  override prepareTile(
+    _width: number,
+    _height: number,
+    pipA: number,
+    quarterTurns: number,
+    pipB: number,
+    style: TileStyle = {},
+  ): void {
+    this.prepared.push(`${pipA}${quarterTurns}${pipB}@${style.deviceScale}`);
   }
 }
 

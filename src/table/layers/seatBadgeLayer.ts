@@ -5,7 +5,9 @@ import { paintBlurred, rgba, roundedBox, type TilePainter, traceBox } from "../p
 import { Rect } from "../rect";
 import { type SeatBadgeSlot, seatBadgeSlots } from "../seatBadgeSlots";
 import type { TableGame } from "../tableGame";
-import { measureHudText, paintHudText } from "./hudText";
+import type { CanvasSurfaceFactory } from "./frostedBackdrop";
+import { type HudText, LINE_HEIGHT, measureHudText, paintHudText } from "./hudText";
+import { PictureCache } from "./pictureCache";
 import { capsuleWidth, paintScoreCapsule, scoreStripColumns } from "./scoreDisplays";
 import { TablePalette } from "./tablePalette";
 
@@ -24,6 +26,21 @@ const BACK_GAP = 3;
 const SHRUNK_BACKS = 0.82;
 const COUNT_GAP = 8;
 const SHADOW = { sigma: 10, dx: 0, dy: 3, colour: "rgba(0,0,0,0.24)" };
+/** How far the shadow reaches beyond the badge's box. */
+const SHADOW_REACH = 3 * SHADOW.sigma + SHADOW.dy;
+
+/** What one badge shows, laid out. */
+interface BadgeContent {
+  readonly rect: Rect;
+  /** The bottom of the box before it is grown. */
+  readonly bottom: number;
+  readonly active: boolean;
+  readonly name: HudText;
+  readonly caption: HudText;
+  readonly captionBottom: number;
+  readonly score: number | null;
+  readonly count: number;
+}
 
 /** The default first names, by seat modulo 4. */
 function defaultSeatName(texts: AppTexts, seat: number): string {
@@ -56,10 +73,16 @@ export function handBacks(
 export class SeatBadgeLayer implements Component {
   priority = 1;
 
+  private readonly pictures: PictureCache;
+
+  /** `pictures` makes the offscreen canvases the badges are kept in; null paints them anew. */
   constructor(
     private readonly game: TableGame,
     private readonly painter: TilePainter,
-  ) {}
+    pictures: CanvasSurfaceFactory | null = null,
+  ) {
+    this.pictures = new PictureCache(pictures);
+  }
 
   update(): void {}
 
@@ -99,8 +122,10 @@ export class SeatBadgeLayer implements Component {
       align: "centre" as const,
       pill: active ? { colour: TablePalette.gold } : undefined,
     };
-    const nameRect = measureHudText(ctx, name);
-    const captionTop = nameRect.bottom + (score === null ? CAPTION_GAP : CAPTION_GAP_WITH_SCORE);
+    // Lines are one font size × the line height tall: the box is known before any text is.
+    const captionTop =
+      rect.y + NAME_SIZE * LINE_HEIGHT + (score === null ? CAPTION_GAP : CAPTION_GAP_WITH_SCORE);
+    const captionBottom = captionTop + CAPTION_SIZE * LINE_HEIGHT;
     const caption = {
       text: partner ? texts.gamePartner : texts.gameOpponent,
       left: rect.x,
@@ -113,13 +138,20 @@ export class SeatBadgeLayer implements Component {
       letterSpacing: 1.4,
       align: "centre" as const,
     };
-    const captionRect = measureHudText(ctx, caption);
-    this.paintBackground(
-      ctx,
-      rect,
-      captionRect.bottom + (score === null ? BOX_BELOW : BOX_BELOW_WITH_SCORE),
-      active,
+    const bottom = captionBottom + (score === null ? BOX_BELOW : BOX_BELOW_WITH_SCORE);
+    const count = game.handCounts[seat] ?? 0;
+    const key = [name.text, caption.text, active, score, count].join("|");
+    const box = new Rect(rect.x, rect.y, rect.width, bottom - rect.y).inset(-BOX_GROW, -BOX_GROW);
+    const area = box.inset(-SHADOW_REACH, -SHADOW_REACH);
+    this.pictures.draw(ctx, `badge ${seat}`, key, area, game.pixelRatio, (c) =>
+      this.paintContent(c, { rect, bottom, active, name, caption, captionBottom, score, count }),
     );
+  }
+
+  private paintContent(ctx: Canvas2D, badge: BadgeContent): void {
+    const { rect, active, name, caption, score } = badge;
+    const captionRect = measureHudText(ctx, caption);
+    this.paintBackground(ctx, rect, badge.bottom, active);
     paintHudText(ctx, name);
     if (score === null) paintHudText(ctx, caption);
     else {
@@ -136,7 +168,7 @@ export class SeatBadgeLayer implements Component {
         align: "left",
       });
     }
-    this.paintHand(ctx, rect, captionRect.bottom, active, game.handCounts[seat] ?? 0);
+    this.paintHand(ctx, rect, badge.captionBottom, active, badge.count);
   }
 
   private paintBackground(ctx: Canvas2D, slot: Rect, bottom: number, active: boolean): void {

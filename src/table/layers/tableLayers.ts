@@ -11,20 +11,22 @@ import { SeatBadgeLayer } from "./seatBadgeLayer";
 export interface TableLayerOptions {
   /** Paints every tile of the table; one painter shares its bitmaps among the layers. */
   readonly painter: TilePainter;
-  /** Offscreen canvases for the blur behind the rack; null where the canvas cannot blur. */
-  readonly blurSurfaces: CanvasSurfaceFactory | null;
+  /** Offscreen canvases for the parts kept as pictures and for the blur behind the rack. */
+  readonly surfaces: CanvasSurfaceFactory;
+  /** Whether the canvas can blur; where it cannot, a translucent panel stands behind the rack. */
+  readonly blurs: boolean;
 }
 
 /** The table's five painted layers over one tile painter. */
 export function tableLayers(options: TableLayerOptions): TableLayerFactory {
-  const { painter } = options;
+  const { painter, surfaces } = options;
+  const backdrop = () => new FrostedBackdrop(options.blurs ? surfaces : null);
   return {
     felt: (game) => new FeltLayer(game),
-    board: (game) =>
-      new BoardLayer(game, { painter, backdrop: new FrostedBackdrop(options.blurSurfaces) }),
-    boneyard: (game) => new BoneyardLayer(game, painter),
-    seatBadges: (game) => new SeatBadgeLayer(game, painter),
-    hud: (game) => new HudLayer(game, painter),
+    board: (game) => new BoardLayer(game, { painter, backdrop: backdrop() }),
+    boneyard: (game) => new BoneyardLayer(game, painter, surfaces),
+    seatBadges: (game) => new SeatBadgeLayer(game, painter, surfaces),
+    hud: (game) => new HudLayer(game, painter, surfaces),
   };
 }
 
@@ -35,5 +37,5 @@ export function tableLayers(options: TableLayerOptions): TableLayerFactory {
 export function browserTableLayers(sprites: TileSpriteSet): TableLayerFactory {
   const painter = new TilePainter({ sprites, createSurface: browserSurfaceFactory });
   const blurs = canvasFilterSupported(probeContext());
-  return tableLayers({ painter, blurSurfaces: blurs ? browserSurfaceFactory : null });
+  return tableLayers({ painter, surfaces: browserSurfaceFactory, blurs });
 }

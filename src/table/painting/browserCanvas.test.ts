@@ -24,6 +24,19 @@ describe("browserSurfaceFactory", () => {
     expect(surface.context).toEqual({ contextOf: "2d" });
   });
 
+  it("offers the OffscreenCanvas's image bitmap as its still image, a canvas element none", () => {
+    vi.stubGlobal(
+      "OffscreenCanvas",
+      vi.fn(function (this: object, w: number, h: number) {
+        return { ...fakeCanvas(w, h), transferToImageBitmap: () => ({ bitmapOf: [w, h] }) };
+      }),
+    );
+    expect(browserSurfaceFactory(3, 2).snapshot?.()).toEqual({ bitmapOf: [3, 2] });
+    vi.stubGlobal("OffscreenCanvas", undefined);
+    vi.stubGlobal("document", { createElement: () => fakeCanvas() });
+    expect(browserSurfaceFactory(3, 2).snapshot).toBeUndefined();
+  });
+
   it("falls back to a canvas element of the asked size", () => {
     vi.stubGlobal("OffscreenCanvas", undefined);
     vi.stubGlobal("document", { createElement: () => fakeCanvas() });

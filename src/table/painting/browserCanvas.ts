@@ -6,6 +6,8 @@ interface CanvasLike {
   width: number;
   height: number;
   getContext(contextId: "2d"): Canvas2D | null;
+  /** An OffscreenCanvas's: its picture as an image bitmap, leaving the canvas blank. */
+  transferToImageBitmap?(): CanvasImage;
 }
 
 // The browser members used here, looked up when called so that Node can load this module.
@@ -34,7 +36,8 @@ export function browserSurfaceFactory(width: number, height: number): CanvasSurf
   } else throw new Error("no canvas to paint tiles on");
   const context = canvas.getContext("2d");
   if (!context) throw new Error("no 2D context to paint tiles on");
-  return { image: canvas, context };
+  const transfer = canvas.transferToImageBitmap?.bind(canvas);
+  return transfer ? { image: canvas, context, snapshot: transfer } : { image: canvas, context };
 }
 
 async function fetchOk(url: string): Promise<Response> {

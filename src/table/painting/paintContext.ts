@@ -52,6 +52,11 @@ export interface PaintContext {
 export interface PaintSurface {
   readonly image: CanvasImage;
   readonly context: PaintContext;
+  /**
+   * Once painting is done: a still image of what was painted, which draws faster than the
+   * canvas; the surface is spent afterwards. Left out, `image` is drawn.
+   */
+  snapshot?(): CanvasImage;
 }
 
 /** Makes an offscreen canvas of whole device pixels. */

@@ -70,7 +70,7 @@ export class TileBitmapCache {
     paint(ctx);
     ctx.restore();
     const bitmap: TileBitmap = {
-      image: surface.image,
+      image: surface.snapshot?.() ?? surface.image,
       x: -reach.left,
       y: -reach.top,
       width: pixelWidth / scale,

@@ -230,6 +230,33 @@ describe("the tile bitmaps", () => {
   });
 });
 
+describe("preparing tiles", () => {
+  const ctx = nodeSurface(200, 200).context;
+
+  it("paints the bitmap ahead, so that drawing it later paints nothing more", () => {
+    const { createSurface, made } = countingFactory();
+    const painter = new TilePainter({ sprites: TileSpriteSet.empty, createSurface });
+    painter.prepareTile(58.5, 28.5, 3, 0, 4, { deviceScale: 2 });
+    painter.prepareTile(58.5, 28.5, 3, 0, 4, { mood: "ghost" });
+    expect(made).toHaveLength(1);
+    painter.paintTile(ctx, 0, 0, 58.5, 28.5, 3, 0, 4, { deviceScale: 2 });
+    expect(made).toHaveLength(1);
+  });
+
+  it("draws a surface's still image where it offers one", () => {
+    const still = { still: true };
+    const drawn: unknown[] = [];
+    const painter = new TilePainter({
+      sprites: TileSpriteSet.empty,
+      createSurface: (width, height) => ({ ...nodeSurface(width, height), snapshot: () => still }),
+    });
+    const target = { drawImage: (image: unknown) => drawn.push(image) } as unknown as typeof ctx;
+    painter.paintTile(target, 0, 0, 58.5, 28.5, 1, 0, 2);
+    painter.paintTile(target, 9, 9, 58.5, 28.5, 1, 0, 2);
+    expect(drawn).toEqual([still, still]);
+  });
+});
+
 describe("bucketScale", () => {
   it.each([
     [1, 1],

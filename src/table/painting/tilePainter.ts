@@ -1,7 +1,12 @@
 import type { PaintContext, SurfaceFactory } from "./paintContext";
 import { deflateBox, rgba, roundedBox, traceBox } from "./shapes";
 import { paintSpriteTile, spriteTileReach } from "./spriteTile";
-import { bucketScale, DEFAULT_CACHE_PIXELS, TileBitmapCache } from "./tileBitmapCache";
+import {
+  bucketScale,
+  DEFAULT_CACHE_PIXELS,
+  type TileBitmap,
+  TileBitmapCache,
+} from "./tileBitmapCache";
 import { type TileFace, tileFace } from "./tileFace";
 import { DEFAULT_TILE_LOOK, type TileLook, unionReach } from "./tileLook";
 import { isGhostMood, type TileMood } from "./tileMood";
@@ -72,13 +77,42 @@ export class TilePainter {
   ): void {
     if (!(width > 0 && height > 0)) return;
     const mood = style.mood ?? DEFAULT_TILE_LOOK.mood;
-    const radius = style.radius ?? DEFAULT_TILE_LOOK.radius;
     if (isGhostMood(mood)) {
+      const radius = style.radius ?? DEFAULT_TILE_LOOK.radius;
       paintGhost(ctx, x, y, width, height, radius, mood === "ghostAimed");
       return;
     }
+    const bitmap = this.bitmapOf(width, height, pipA, quarterTurns, pipB, style);
+    ctx.drawImage(bitmap.image, x + bitmap.x, y + bitmap.y, bitmap.width, bitmap.height);
+  }
+
+  /**
+   * Paints the bitmap `paintTile` would draw with these arguments, without drawing it, so that
+   * a tile about to show costs nothing more when it does.
+   */
+  prepareTile(
+    width: number,
+    height: number,
+    pipA: number,
+    quarterTurns: number,
+    pipB: number,
+    style: TileStyle = {},
+  ): void {
+    if (!(width > 0 && height > 0) || isGhostMood(style.mood ?? DEFAULT_TILE_LOOK.mood)) return;
+    this.bitmapOf(width, height, pipA, quarterTurns, pipB, style);
+  }
+
+  private bitmapOf(
+    width: number,
+    height: number,
+    pipA: number,
+    quarterTurns: number,
+    pipB: number,
+    style: TileStyle,
+  ): TileBitmap {
+    const mood = style.mood ?? DEFAULT_TILE_LOOK.mood;
     const look: TileLook = {
-      radius,
+      radius: style.radius ?? DEFAULT_TILE_LOOK.radius,
       mood,
       // Flights change the scale every frame; steps of 0.05 let them share bitmaps.
       scale: Math.round((style.scale ?? DEFAULT_TILE_LOOK.scale) * 20) / 20,
@@ -100,7 +134,7 @@ export class TilePainter {
       density,
     ].join(" ");
     const sprites = this.sprites;
-    const bitmap = this.cache.obtain(
+    return this.cache.obtain(
       key,
       width,
       height,
@@ -117,7 +151,6 @@ export class TilePainter {
         else paintVectorTile(surface, density, 0, 0, width, height, face, look);
       },
     );
-    ctx.drawImage(bitmap.image, x + bitmap.x, y + bitmap.y, bitmap.width, bitmap.height);
   }
 }
 
