@@ -1,5 +1,6 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { serveCrashReportsApp } from "./crashReportsApp";
+import { buildTableFixture } from "./tableFixture/serve";
 
 const STARTED = /Morvik is served at (https:\/\/\S+)/;
 
@@ -23,7 +24,7 @@ function servedAddress(child: ChildProcess): Promise<string> {
 /**
  * Starts the app as `npm start` does (install what is missing, build, serve) on a free port, and
  * beside it the build with a routed crash-report endpoint, and hands their addresses to the
- * tests. Returns the teardown that stops both.
+ * tests; then builds the table's fixture page. Returns the teardown that stops both servers.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const child = spawn("npm", ["start"], {
@@ -48,10 +49,17 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     await stopStart();
     throw error;
   }
-  process.env.MORVIK_E2E_URL = address;
-  process.env.MORVIK_E2E_CRASH_URL = crashApp.address;
-  return async () => {
+  const stop = async () => {
     await crashApp.stop();
     await stopStart();
   };
+  try {
+    await buildTableFixture();
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  process.env.MORVIK_E2E_URL = address;
+  process.env.MORVIK_E2E_CRASH_URL = crashApp.address;
+  return stop;
 }

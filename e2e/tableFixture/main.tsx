@@ -73,8 +73,13 @@ async function start(): Promise<void> {
     />,
   );
   await game.load();
-  // The host has sized the game by now; the scene needs the board's rectangle.
+  // The scene needs the board's rectangle: it waits for the host to size the game.
+  while (game.size.width === 0) await nextFrame();
   if (table !== null) setUpScene(table, scene);
+}
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
 }
 
 /** Drags pan the board within its limits; the wheel goes to the table. */
