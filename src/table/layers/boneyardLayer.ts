@@ -6,7 +6,6 @@ import { Point, Rect } from "../rect";
 import { seatBadgeSlotOf } from "../seatBadgeSlots";
 import type { TableGame } from "../tableGame";
 import type { TableLayout } from "../tableLayout";
-import type { CanvasSurfaceFactory } from "./frostedBackdrop";
 import { paintHudText } from "./hudText";
 import { PictureCache } from "./pictureCache";
 import { TablePalette } from "./tablePalette";
@@ -100,16 +99,12 @@ export class BoneyardLayer implements Component {
   private flightSeat = 0;
   private flightTile: Tile | null = null;
 
-  private readonly pictures: PictureCache;
-
-  /** `pictures` makes the offscreen canvas the pile is kept in; null paints it anew. */
+  /** `pictures` keeps the pile; by default they are painted anew every frame. */
   constructor(
     private readonly game: TableGame,
     private readonly painter: TilePainter,
-    pictures: CanvasSurfaceFactory | null = null,
-  ) {
-    this.pictures = new PictureCache(pictures);
-  }
+    private readonly pictures: PictureCache = new PictureCache(null),
+  ) {}
 
   update(dt: number): void {
     const game = this.game;

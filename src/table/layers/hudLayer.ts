@@ -4,7 +4,6 @@ import type { TileMood, TilePainter } from "../painting";
 import { Rect } from "../rect";
 import type { TableGame } from "../tableGame";
 import { paintEndsStrip } from "./endsStrip";
-import type { CanvasSurfaceFactory } from "./frostedBackdrop";
 import { PictureCache } from "./pictureCache";
 import { paintRackControls } from "./rackControls";
 import { dimmingApplies, isArriving, PlayableTilesCache } from "./rackTiles";
@@ -38,16 +37,12 @@ function grown(rect: Rect, factor: number): Rect {
 export class HudLayer implements Component {
   priority = 2;
   private readonly playable = new PlayableTilesCache();
-  private readonly pictures: PictureCache;
-
-  /** `pictures` makes the offscreen canvases the still parts are kept in; null paints them anew. */
+  /** `pictures` keeps the still parts; by default they are painted anew every frame. */
   constructor(
     private readonly game: TableGame,
     private readonly painter: TilePainter,
-    pictures: CanvasSurfaceFactory | null = null,
-  ) {
-    this.pictures = new PictureCache(pictures);
-  }
+    private readonly pictures: PictureCache = new PictureCache(null),
+  ) {}
 
   update(): void {}
 

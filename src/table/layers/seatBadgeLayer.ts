@@ -5,7 +5,6 @@ import { paintBlurred, rgba, roundedBox, type TilePainter, traceBox } from "../p
 import { Rect } from "../rect";
 import { type SeatBadgeSlot, seatBadgeSlots } from "../seatBadgeSlots";
 import type { TableGame } from "../tableGame";
-import type { CanvasSurfaceFactory } from "./frostedBackdrop";
 import { type HudText, LINE_HEIGHT, measureHudText, paintHudText } from "./hudText";
 import { PictureCache } from "./pictureCache";
 import { capsuleWidth, paintScoreCapsule, scoreStripColumns } from "./scoreDisplays";
@@ -73,16 +72,12 @@ export function handBacks(
 export class SeatBadgeLayer implements Component {
   priority = 1;
 
-  private readonly pictures: PictureCache;
-
-  /** `pictures` makes the offscreen canvases the badges are kept in; null paints them anew. */
+  /** `pictures` keeps the badges; by default they are painted anew every frame. */
   constructor(
     private readonly game: TableGame,
     private readonly painter: TilePainter,
-    pictures: CanvasSurfaceFactory | null = null,
-  ) {
-    this.pictures = new PictureCache(pictures);
-  }
+    private readonly pictures: PictureCache = new PictureCache(null),
+  ) {}
 
   update(): void {}
 

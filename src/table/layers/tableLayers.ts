@@ -6,6 +6,7 @@ import { BoneyardLayer } from "./boneyardLayer";
 import { FeltLayer } from "./feltLayer";
 import { type CanvasSurfaceFactory, FrostedBackdrop } from "./frostedBackdrop";
 import { HudLayer } from "./hudLayer";
+import { PictureCache } from "./pictureCache";
 import { SeatBadgeLayer } from "./seatBadgeLayer";
 
 export interface TableLayerOptions {
@@ -21,12 +22,14 @@ export interface TableLayerOptions {
 export function tableLayers(options: TableLayerOptions): TableLayerFactory {
   const { painter, surfaces } = options;
   const backdrop = () => new FrostedBackdrop(options.blurs ? surfaces : null);
+  // One cache serves the three layers: the parts each keeps are named apart.
+  const pictures = new PictureCache(surfaces);
   return {
     felt: (game) => new FeltLayer(game),
     board: (game) => new BoardLayer(game, { painter, backdrop: backdrop() }),
-    boneyard: (game) => new BoneyardLayer(game, painter, surfaces),
-    seatBadges: (game) => new SeatBadgeLayer(game, painter, surfaces),
-    hud: (game) => new HudLayer(game, painter, surfaces),
+    boneyard: (game) => new BoneyardLayer(game, painter, pictures),
+    seatBadges: (game) => new SeatBadgeLayer(game, painter, pictures),
+    hud: (game) => new HudLayer(game, painter, pictures),
   };
 }
 
