@@ -94,9 +94,9 @@ export { type TableClock, timerClock } from "./tableClock";
 export type { BoardZoomStore, TableSettings, TableSounds } from "./tableDeps";
 export {
   DRAW_DURATION,
-  Gesture,
   LayerPriority,
   type LocalTableInputs,
+  type PlainPoint,
   type PresenterControl,
   TableGame,
   type TableGameDeps,
@@ -121,3 +121,9 @@ export {
   RecordingClock,
   settle,
 } from "./tableTestSupport";
+export {
+  GESTURE_SLOP,
+  Gesture,
+  TAP_REACH,
+  type TouchTable,
+} from "./touchInput";

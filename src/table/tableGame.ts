@@ -38,10 +38,8 @@ import type { BoardZoomStore, TableSettings, TableSounds } from "./tableDeps";
 import { defaultTableLayout, TableLayout } from "./tableLayout";
 import { sameNotice, TableNotice } from "./tableNotice";
 import { TablePrompt } from "./tablePrompt";
-
-/** What the finger is doing during a drag. */
-export const Gesture = ["undecided", "browsing", "carrying", "panning"] as const;
-export type Gesture = (typeof Gesture)[number];
+import type { Gesture, TouchTable } from "./touchInput";
+import * as touch from "./touchInput";
 
 /** The layers' draw priorities: felt, board, seat badges, HUD, boneyard. */
 export const LayerPriority = {
@@ -89,6 +87,12 @@ export interface PresenterControl {
   skipRemainingPauses(): void;
 }
 
+/** A position or a movement as the host hands it: coordinates only. */
+export interface PlainPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
 /** What a presenter update changes; a part left out stays as it is. */
 export interface TableUpdate {
   readonly board?: BoardView;
@@ -117,7 +121,7 @@ function clamp(value: number, low: number, high: number): number {
  * gesture. The presenter and the person's seat write into it, the layers and the input read it
  * every frame.
  */
-export class TableGame extends Game {
+export class TableGame extends Game implements TouchTable {
   readonly seed: number;
   readonly savedAnswers: readonly JournalEntry[] | null;
   readonly givenSeatNames: readonly string[] | null;
@@ -495,6 +499,52 @@ export class TableGame extends Game {
     this.targets = [];
     this.browseSelection = false;
     this.requestFrame();
+  }
+
+  /** Raises the hand tile at this index with its targets; none lowers the selection. */
+  selectTile(index: number | null): void {
+    touch.selectTile(this, index);
+  }
+
+  /** The open play request's plays of the hand tile at this index. */
+  legalPlaysOfTile(index: number): LegalPlay[] {
+    return touch.legalPlaysOfTile(this, index);
+  }
+
+  playSelectedTile(
+    index: number,
+    plays: readonly LegalPlay[],
+    prompt: TablePrompt<PlayMove>,
+    secondTap: boolean,
+  ): void {
+    touch.playSelectedTile(this, index, plays, prompt, secondTap);
+  }
+
+  /** The target a tile carried to this screen point would be dropped on, or null. */
+  nearestTarget(point: Point): LegalPlay | null {
+    return touch.nearestTarget(this, point);
+  }
+
+  // ---- touch input (the host calls these with plain points in logical pixels) ----
+
+  onTapDown(point: PlainPoint): void {
+    touch.onTapDown(this, new Point(point.x, point.y));
+  }
+
+  onTapUp(): void {
+    touch.onTapUp(this);
+  }
+
+  onDragStart(point: PlainPoint): void {
+    touch.onDragStart(this, new Point(point.x, point.y));
+  }
+
+  onDragUpdate(delta: PlainPoint): void {
+    touch.onDragUpdate(this, new Point(delta.x, delta.y));
+  }
+
+  onDragEnd(): void {
+    touch.onDragEnd(this);
   }
 
   /** Moves the rack's row by n within its range; true, with a tick, when it moved. */
