@@ -18,6 +18,7 @@ export {
   showInfoDialog,
   TextButton,
 } from "./dialogs";
+export { cubicBezier, easeInOutCubic, easeOut, easeOutCubic } from "./easing";
 export { Icon, type IconName, RadioMark } from "./icons";
 export {
   LocalizationScope,

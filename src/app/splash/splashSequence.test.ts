@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { browserTimers } from "../../common";
-import { cubicBezier, easeInOutCubic, splashLook } from "./easing";
+import { browserTimers, cubicBezier, easeInOutCubic } from "../../common";
+import { splashLook } from "./easing";
 import { type FrameScheduler, SplashSequence } from "./splashSequence";
 
 beforeEach(() => {
