@@ -125,6 +125,22 @@ describe("syncStackWithHistory", () => {
     expect(names()).toEqual(["/"]);
   });
 
+  it("leaves a page that guards its back in place and runs its guard, until it is lifted", () => {
+    const { stack, history, names } = setUp();
+    void stack.push(page("/table"));
+    const table = stack.top!.id;
+    let guarded = 0;
+    const lift = stack.guardBack(table, () => guarded++);
+    history.travel(-1);
+    expect([names(), guarded, history.index]).toEqual([["/", "/table"], 1, 1]);
+    void stack.push(dialog);
+    history.travel(-1);
+    expect([names(), guarded]).toEqual([["/", "/table"], 1]);
+    lift();
+    history.travel(-1);
+    expect([names(), guarded]).toEqual([["/"], 1]);
+  });
+
   it("stops listening when stopped", () => {
     const { stack, history, stop, names } = setUp();
     void stack.push(page("/options"));

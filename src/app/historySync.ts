@@ -27,7 +27,7 @@ function markOf(state: unknown, session: string): number {
 
 /**
  * Keeps one history entry per stack entry, so the system back gesture closes the top entry (an
- * open dialog first). Entries left from an earlier load, or another session, count as the root:
+ * open dialog first), unless that entry guards its back. Entries left from an earlier load, or another session, count as the root:
  * a reload starts again at the root page. Returns the function that stops it.
  */
 export function syncStackWithHistory(
@@ -69,7 +69,12 @@ export function syncStackWithHistory(
     const expected = travelling;
     travelling = undefined;
     if (expected === undefined || target !== expected) {
-      if (target < shown) {
+      const guard = target < shown ? stack.topBackGuard() : null;
+      if (guard !== null) {
+        // The page stays: its history entries come back, then it does what it does instead.
+        for (let depth = target + 1; depth <= shown; depth++) history.pushState(mark(depth), "");
+        guard();
+      } else if (target < shown) {
         shown = target;
         stack.popTo(target + 1);
       } else if (target > shown) {

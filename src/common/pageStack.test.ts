@@ -89,4 +89,20 @@ describe("PageStack", () => {
     expect(before).toEqual([]);
     expect(Object.isFrozen(stack.top)).toBe(true);
   });
+
+  it("offers an entry's back guard only while that entry is on top", () => {
+    const stack = new PageStack();
+    void stack.push(page("/"));
+    void stack.push(page("/table"));
+    const table = stack.top!.id;
+    const guard = () => {};
+    stack.guardBack(table, guard);
+    expect(stack.topBackGuard()).toBe(guard);
+    void stack.push(page("/"));
+    expect(stack.topBackGuard()).toBeNull();
+    stack.pop();
+    expect(stack.topBackGuard()).toBe(guard);
+    stack.pop();
+    expect(stack.topBackGuard()).toBeNull();
+  });
 });

@@ -60,6 +60,7 @@ export class PageStackError extends Error {
 export class PageStack implements Store<readonly StackEntry[]> {
   private readonly entries = new ValueStore<readonly StackEntry[]>([]);
   private readonly waiting = new Map<number, (result: unknown) => void>();
+  private readonly backGuards = new Map<number, () => void>();
   private nextId = 1;
 
   /** Without a route table only unnamed entries can be pushed. */
@@ -155,6 +156,23 @@ export class PageStack implements Store<readonly StackEntry[]> {
     for (const entry of closed.reverse()) this.settle(entry.id, undefined);
   }
 
+  /**
+   * While the entry is on top, the system back runs the action in place of closing the entry.
+   * Returns the function that lifts the guard.
+   */
+  guardBack(id: number, action: () => void): () => void {
+    this.backGuards.set(id, action);
+    return () => {
+      if (this.backGuards.get(id) === action) this.backGuards.delete(id);
+    };
+  }
+
+  /** What the system back does instead of closing the top entry, or null when it closes it. */
+  topBackGuard(): (() => void) | null {
+    const top = this.top;
+    return top === undefined ? null : (this.backGuards.get(top.id) ?? null);
+  }
+
   private make<T>(spec: EntrySpec): { entry: StackEntry; result: Promise<T | undefined> } {
     const entry: StackEntry = Object.freeze({
       id: this.nextId++,
@@ -171,6 +189,7 @@ export class PageStack implements Store<readonly StackEntry[]> {
   }
 
   private settle(id: number, result: unknown): void {
+    this.backGuards.delete(id);
     const resolve = this.waiting.get(id);
     this.waiting.delete(id);
     resolve?.(result);
