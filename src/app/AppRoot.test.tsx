@@ -12,7 +12,8 @@ import {
   SavedMatchStore,
   ValueStore,
 } from "../services";
-import { TileSpriteSet } from "../table";
+import { type TableGame, TileSpriteSet } from "../table";
+import { type TableServices, TableServicesScope } from "../table/services";
 import { buildUiStrings } from "../texts";
 import { AppRoot } from "./AppRoot";
 import { createMenuPages, createRouteTable, newMatchSeed } from "./routes";
@@ -28,6 +29,20 @@ afterEach(() => {
   document.body.innerHTML = "";
 });
 
+/** A table's services that paint and play nothing; every table made is told to `onTable`. */
+function tableServices(onTable: (game: TableGame) => void): TableServices {
+  return {
+    sounds: { ready: true, play() {} },
+    hapticTick() {},
+    clock: { sleep: () => new Promise(() => {}) },
+    boardZoom: { load: () => undefined, save() {} },
+    match: { loadPlayModel: async () => null, preferredLocales: () => [], log() {} },
+    coachFlags: { isSeen: () => true, markSeen() {} },
+    edgeSwipeAvailable: () => true,
+    onTable,
+  };
+}
+
 async function mountApp(
   system: readonly string[],
   now = () => 1_700_000_000_123,
@@ -42,6 +57,7 @@ async function mountApp(
     tileSprites: () => TileSpriteSet.empty,
   };
   const stack = new PageStack(createRouteTable(routeDeps));
+  const tables: TableGame[] = [];
   void stack.pushNamed("/");
   const systemLanguages = new ValueStore<readonly string[] | undefined>(system);
   const container = document.createElement("div");
@@ -49,32 +65,34 @@ async function mountApp(
   root = createRoot(container);
   act(() => {
     root!.render(
-      <AppRoot
-        services={{
-          settings,
-          ruleSets: appRuleSetStore,
-          savedMatch: new SavedMatchStore(prefs),
-          log: () => {},
-          now,
-          update,
-        }}
-        shell={{
-          versions: new VersionReader(() => undefined),
-          websiteUrl: () => "https://morvik.example/",
-          openLink: () => {},
-          quitApp: () => {},
-          readTextAsset: () => Promise.reject(new Error("no assets here")),
-        }}
-        menuPages={createMenuPages(routeDeps)}
-        uiStrings={strings}
-        stack={stack}
-        systemLanguages={systemLanguages}
-        releaseFirstFrame={() => {}}
-      />,
+      <TableServicesScope services={tableServices((game) => tables.push(game))}>
+        <AppRoot
+          services={{
+            settings,
+            ruleSets: appRuleSetStore,
+            savedMatch: new SavedMatchStore(prefs),
+            log: () => {},
+            now,
+            update,
+          }}
+          shell={{
+            versions: new VersionReader(() => undefined),
+            websiteUrl: () => "https://morvik.example/",
+            openLink: () => {},
+            quitApp: () => {},
+            readTextAsset: () => Promise.reject(new Error("no assets here")),
+          }}
+          menuPages={createMenuPages(routeDeps)}
+          uiStrings={strings}
+          stack={stack}
+          systemLanguages={systemLanguages}
+          releaseFirstFrame={() => {}}
+        />
+      </TableServicesScope>,
     );
   });
   const texts = () => container.textContent ?? "";
-  return { settings, stack, systemLanguages, container, texts };
+  return { settings, stack, systemLanguages, container, texts, tables };
 }
 
 /** Opens a route and waits for its screen, which is loaded on first use. */
@@ -164,10 +182,15 @@ describe("AppRoot", () => {
 
   it("opens a new table with the rules and the time of the moment it is opened", async () => {
     const app = await mountApp(["en-US"], () => 2 ** 31 + 42);
-    const table = await open(app.stack, "/table");
-    expect(table.textContent).toContain(
-      `${app.settings.rules.seating.playerCount} players, seed 42, tile pictures 0/5.`,
-    );
+    await act(async () => {
+      void app.stack.pushNamed("/table");
+    });
+    const table = await vi.waitFor(async () => {
+      await act(async () => {});
+      expect(app.tables).toHaveLength(1);
+      return app.tables[0]!;
+    });
+    expect([table.seed, table.rules, table.savedAnswers]).toEqual([42, app.settings.rules, null]);
   });
 });
 

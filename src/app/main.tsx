@@ -20,7 +20,8 @@ import {
   SoundEffects,
   startCrashReporting,
 } from "../services";
-import { browserTileAssets, loadTileSprites, TileSpriteSet } from "../table";
+import { browserTileAssets, loadTileSprites, TileSpriteSet } from "../table/painting";
+import { TableServicesScope } from "../table/services";
 import { buildUiStrings } from "../texts";
 import { AppRoot } from "./AppRoot";
 import { createBrowserBinding } from "./browserBinding";
@@ -29,6 +30,8 @@ import { syncStackWithHistory } from "./historySync";
 import { createMenuPages, createRouteTable, type RouteDeps } from "./routes";
 import { main, runMorvikApp, type Started } from "./startup";
 import { systemLanguagesStore } from "./systemLanguages";
+import { browserTableServices } from "./tableWiring";
+import { installTestHooks, withTestHooks } from "./testHooks";
 import { VersionReader } from "./version";
 
 const log = (line: string) => console.debug(line);
@@ -37,12 +40,19 @@ const versions = new VersionReader(() => buildVersionInfo());
 const website = buildSettings.websiteUrl ?? "https://morvik.example/";
 /** What the start-up loaded of the tile pictures, for the table. */
 let tileSprites = TileSpriteSet.empty;
+// Only a build for the browser tests has the hooks; in others this is false and they drop out.
+const testHooks = import.meta.env.VITE_MORVIK_TEST_HOOKS === "1" ? installTestHooks() : undefined;
+const tableServices =
+  testHooks === undefined
+    ? browserTableServices(log)
+    : withTestHooks(browserTableServices(log), testHooks);
 
 function root(started: Started) {
   const now = () => Date.now();
   const routeDeps: RouteDeps = {
     currentRules: () => started.settings.rules,
-    now,
+    // The browser tests choose the seed of the next match.
+    now: () => testHooks?.seed ?? now(),
     tileSprites: () => tileSprites,
   };
   const stack = new PageStack(createRouteTable(routeDeps));
@@ -51,28 +61,30 @@ function root(started: Started) {
   return (
     <StrictMode>
       <CrashReportBoundary>
-        <AppRoot
-          services={{
-            settings: started.settings,
-            ruleSets: appRuleSetStore,
-            savedMatch: appSavedMatchStore,
-            log,
-            now,
-            update: new AppUpdate(started.updateController),
-          }}
-          shell={{
-            versions,
-            websiteUrl: () => website,
-            openLink: (address) => void openLinkText(address, log),
-            quitApp: () => closeApp(window),
-            readTextAsset: (path) => fetchTextAsset(path),
-          }}
-          menuPages={createMenuPages(routeDeps)}
-          uiStrings={started.uiStrings}
-          stack={stack}
-          systemLanguages={systemLanguagesStore(preferredLanguages, onPreferredLanguagesChange)}
-          releaseFirstFrame={firstFrame.removeNativeSplash}
-        />
+        <TableServicesScope services={tableServices}>
+          <AppRoot
+            services={{
+              settings: started.settings,
+              ruleSets: appRuleSetStore,
+              savedMatch: appSavedMatchStore,
+              log,
+              now,
+              update: new AppUpdate(started.updateController),
+            }}
+            shell={{
+              versions,
+              websiteUrl: () => website,
+              openLink: (address) => void openLinkText(address, log),
+              quitApp: () => closeApp(window),
+              readTextAsset: (path) => fetchTextAsset(path),
+            }}
+            menuPages={createMenuPages(routeDeps)}
+            uiStrings={started.uiStrings}
+            stack={stack}
+            systemLanguages={systemLanguagesStore(preferredLanguages, onPreferredLanguagesChange)}
+            releaseFirstFrame={firstFrame.removeNativeSplash}
+          />
+        </TableServicesScope>
       </CrashReportBoundary>
     </StrictMode>
   );

@@ -1,9 +1,9 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 import type { EntrySpec, RouteName, RouteTable, RunningGame } from "../common";
-import type { SavedMatch } from "../engine";
 import { MainMenuScreen, type MatchSession, type MenuPage } from "../menus";
 import type { MorvikRules } from "../rules";
 import type { TileSpriteSet } from "../table";
+import type { TableScreenProps } from "../table/screen";
 
 /** A new match's seed: the low 31 bits of the time in whole milliseconds, never negative. */
 export function newMatchSeed(nowMs: number): number {
@@ -23,12 +23,8 @@ interface SessionProps {
   readonly session: MatchSession | null;
 }
 
-const TableScreen = later<{
-  rules: MorvikRules;
-  seed: number;
-  sprites: TileSpriteSet;
-  saved: SavedMatch | null;
-}>(() => import("./placeholders/SimplePlaceholders"), "TablePlaceholder");
+// The table, the bots and the painting load with the first table, not with the app.
+const TableScreen = later<TableScreenProps>(() => import("../table/screen"), "TableScreen");
 const OptionsScreen = later<SessionProps>(() => import("../menus/options"), "OptionsScreen");
 const RulesHelpScreen = later(() => import("../menus/rulesHelp"), "RulesHelpScreen");
 const AgreementsScreen = later<SessionProps>(
@@ -70,7 +66,13 @@ export function createMenuPages(deps: RouteDeps): (target: MenuPage) => EntrySpe
         const seed = saved?.seed ?? newMatchSeed(deps.now());
         const sprites = deps.tileSprites();
         return page("/table", () => (
-          <TableScreen rules={rules} seed={seed} sprites={sprites} saved={saved} />
+          <TableScreen
+            rules={rules}
+            seed={seed}
+            sprites={sprites}
+            savedAnswers={saved?.answers ?? null}
+            seatNames={saved?.names ?? null}
+          />
         ));
       }
       case "onlineLobby":

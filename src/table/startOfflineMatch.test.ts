@@ -35,6 +35,7 @@ interface RunOptions {
   /** Remove the table at the person's question after this many answers. */
   readonly leaveAfter?: number;
   readonly botClock?: BotClock;
+  readonly wrapBotSeat?: OfflineMatchDeps["wrapBotSeat"];
 }
 
 /**
@@ -50,6 +51,7 @@ function playMatch(rules: MorvikRules, options: RunOptions = {}): Run {
     preferredLocales: () => ["ru-RU"],
     log: (line) => log.push(line),
     botClock: options.botClock ?? steppingClock(1),
+    wrapBotSeat: options.wrapBotSeat,
   };
   const clock = new RecordingClock();
   const { game } = fakeTable(rules, {
@@ -106,6 +108,30 @@ describe("startOfflineMatch", () => {
     expect(run.answered()).toBeGreaterThan(0);
     expect(run.saved.current).toBeNull();
     expect(run.game.journal?.isFinished).toBe(true);
+  });
+
+  it("hands every computer seat, and only those, to the wrapper, which then plays for it", async () => {
+    const wrapped: number[] = [];
+    const plays = new Map<number, number>();
+    const run = playMatch(shortMatch, {
+      wrapBotSeat: (bot, seat) => {
+        wrapped.push(seat);
+        return {
+          beginRound: (rules) => bot.beginRound?.(rules),
+          chooseOpening: (request) => bot.chooseOpening(request),
+          choosePlay: (request) => {
+            plays.set(seat, (plays.get(seat) ?? 0) + 1);
+            return bot.choosePlay(request);
+          },
+          chooseFollowUpDouble: (request) => bot.chooseFollowUpDouble!(request),
+          chooseDrawOrPass: (request) => bot.chooseDrawOrPass!(request),
+        };
+      },
+    });
+    await run.finished;
+    expect(wrapped).toEqual([1, 2, 3]);
+    expect([...plays.keys()].sort()).toEqual([1, 2, 3]);
+    expect(run.game.matchResult.getSnapshot()?.rounds).toHaveLength(3);
   });
 
   it("resumed from its saved match mid-way, replays quietly and ends with the same result", async () => {

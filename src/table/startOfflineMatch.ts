@@ -40,6 +40,8 @@ export interface OfflineMatchDeps {
   readonly yieldToEventLoop?: YieldToEventLoop;
   /** The bots' search clock. */
   readonly botClock?: BotClock;
+  /** Wraps each computer seat (the benchmark times their decisions so). */
+  readonly wrapBotSeat?: (seat: Seat, number: number) => Seat;
 }
 
 /** The names by seat: the given ones when they fit the rules, else the person and bot names. */
@@ -83,12 +85,15 @@ export async function startOfflineMatch(game: TableGame, deps: OfflineMatchDeps)
   const clock = deps.botClock ?? realClock;
   const seats: Seat[] = [];
   for (let seat = 0; seat < rules.seating.playerCount; seat++) {
-    const inner: Seat =
-      seat === 0
-        ? new HumanSeat(game)
-        : skill === "master"
+    let inner: Seat;
+    if (seat === 0) inner = new HumanSeat(game);
+    else {
+      const bot =
+        skill === "master"
           ? new MasterBotSeat(limits, model, seat, clock)
           : new HeuristicBotSeat(limits, seat, skill, clock);
+      inner = deps.wrapBotSeat?.(bot, seat) ?? bot;
+    }
     seats.push(new JournalSeat(inner, journal));
   }
 

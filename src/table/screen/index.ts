@@ -1,0 +1,1 @@
+export { TableScreen, type TableScreenProps } from "./TableScreen";
