@@ -1,5 +1,7 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { serveCrashReportsApp } from "./crashReportsApp";
+import type { ServedBuild } from "./servedBuild";
+import { serveTableApp } from "./tableApp";
 import { buildTableFixture } from "./tableFixture/serve";
 
 const STARTED = /Morvik is served at (https:\/\/\S+)/;
@@ -23,8 +25,9 @@ function servedAddress(child: ChildProcess): Promise<string> {
 
 /**
  * Starts the app as `npm start` does (install what is missing, build, serve) on a free port, and
- * beside it the build with a routed crash-report endpoint, and hands their addresses to the
- * tests; then builds the table's fixture page. Returns the teardown that stops both servers.
+ * beside it the build with a routed crash-report endpoint and the build with the test hooks, and
+ * hands their addresses to the tests; then builds the table's fixture page. Returns the teardown
+ * that stops the servers.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const child = spawn("npm", ["start"], {
@@ -39,27 +42,26 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       await new Promise((resolve) => child.once("exit", resolve));
     }
   };
-  let address: string;
-  let crashApp: Awaited<ReturnType<typeof serveCrashReportsApp>>;
-  try {
-    address = await servedAddress(child);
-    // After the start's build, as Vite runs one build of a project at a time.
-    crashApp = await serveCrashReportsApp();
-  } catch (error) {
-    await stopStart();
-    throw error;
-  }
+  const builds: ServedBuild[] = [];
   const stop = async () => {
-    await crashApp.stop();
+    for (const served of builds) await served.stop();
     await stopStart();
   };
+  let address: string;
   try {
+    address = await servedAddress(child);
+    // After the start's build, one after another, as Vite runs one build of a project at a time.
+    const crashApp = await serveCrashReportsApp();
+    builds.push(crashApp);
+    const tableApp = await serveTableApp();
+    builds.push(tableApp);
     await buildTableFixture();
+    process.env.MORVIK_E2E_CRASH_URL = crashApp.address;
+    process.env.MORVIK_E2E_TABLE_URL = tableApp.address;
   } catch (error) {
     await stop();
     throw error;
   }
   process.env.MORVIK_E2E_URL = address;
-  process.env.MORVIK_E2E_CRASH_URL = crashApp.address;
   return stop;
 }
