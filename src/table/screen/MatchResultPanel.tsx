@@ -1,15 +1,15 @@
 import { type ReactNode, useRef, useState } from "react";
 import { AppButton, MoreBelowScrollView, PanelCard, useAppTexts } from "../../common";
 import type { MatchResult } from "../../engine";
-import { TableColour } from "../tableColours";
+import { TablePalette } from "../layers/tablePalette";
 import { entranceStyle } from "./entrance";
 import { type MatchResultView, matchResultView, WIDE_RESULT_PAGE } from "./matchResultView";
 import { useElementWidth } from "./useElementWidth";
 
-const PLACE_COLOURS = [TableColour.gold, "#C9CED3", "#C98B5A"] as const;
+const PLACE_COLOURS = [TablePalette.gold, "#C9CED3", "#C98B5A"] as const;
 
 function placeColour(place: number): string {
-  return PLACE_COLOURS[place - 1] ?? TableColour.sage;
+  return PLACE_COLOURS[place - 1] ?? TablePalette.sage;
 }
 
 function TrophyIcon({ colour, filled }: { colour: string; filled: boolean }) {
@@ -43,7 +43,7 @@ function HeadlineGroup({ view, accent }: { view: MatchResultView; accent: string
       </div>
       <p
         className="result-over"
-        style={{ ...entranceStyle("result-rise", 0.35, 0.6), color: TableColour.sage }}
+        style={{ ...entranceStyle("result-rise", 0.35, 0.6), color: TablePalette.sage }}
       >
         {texts.gameMatchOver.toLocaleUpperCase()}
       </p>
@@ -56,7 +56,7 @@ function HeadlineGroup({ view, accent }: { view: MatchResultView; accent: string
       {view.reason === null ? null : (
         <p
           className="result-reason"
-          style={{ ...entranceStyle("result-rise", 0.5, 0.75), color: TableColour.sage }}
+          style={{ ...entranceStyle("result-rise", 0.5, 0.75), color: TablePalette.sage }}
         >
           {view.reason}
         </p>
@@ -70,16 +70,16 @@ function ScoreSheet({ view, winnerSide }: { view: MatchResultView; winnerSide: n
   return (
     <div className="result-sheet" style={entranceStyle("result-rise", 0.6, 0.85)}>
       <PanelCard inset="16px 18px">
-        <h2 className="result-section" style={{ color: TableColour.sage }}>
+        <h2 className="result-section" style={{ color: TablePalette.sage }}>
           {texts.gameFinalStandings.toLocaleUpperCase()}
         </h2>
         {view.places.map((place) => {
           const winner = place.side === winnerSide;
           const labelColour = winner
-            ? TableColour.gold
+            ? TablePalette.gold
             : place.side === view.viewerSide
-              ? TableColour.cream
-              : TableColour.sage;
+              ? TablePalette.cream
+              : TablePalette.sage;
           return (
             <div className="result-place" key={place.side} data-side={place.side}>
               <span
@@ -96,15 +96,15 @@ function ScoreSheet({ view, winnerSide }: { view: MatchResultView; winnerSide: n
               </span>
               <span
                 className="result-place-total"
-                style={{ color: winner ? TableColour.gold : TableColour.cream }}
+                style={{ color: winner ? TablePalette.gold : TablePalette.cream }}
               >
                 {place.total}
               </span>
             </div>
           );
         })}
-        <hr className="result-divider" style={{ borderColor: TableColour.line }} />
-        <h2 className="result-section" style={{ color: TableColour.sage }}>
+        <hr className="result-divider" style={{ borderColor: TablePalette.line }} />
+        <h2 className="result-section" style={{ color: TablePalette.sage }}>
           {texts.gameRoundByRound.toLocaleUpperCase()}
         </h2>
         <div className="result-round head">
@@ -115,7 +115,7 @@ function ScoreSheet({ view, winnerSide }: { view: MatchResultView; winnerSide: n
               // biome-ignore lint/suspicious/noArrayIndexKey: see above
               key={side}
               className="result-round-points"
-              style={{ color: side === view.viewerSide ? TableColour.gold : TableColour.sage }}
+              style={{ color: side === view.viewerSide ? TablePalette.gold : TablePalette.sage }}
             >
               {head.toLocaleUpperCase()}
             </span>
@@ -123,7 +123,7 @@ function ScoreSheet({ view, winnerSide }: { view: MatchResultView; winnerSide: n
         </div>
         {view.rounds.map((round) => (
           <div className="result-round" key={round.label}>
-            <span className="result-round-label" style={{ color: TableColour.sage }}>
+            <span className="result-round-label" style={{ color: TablePalette.sage }}>
               {round.label}
             </span>
             {round.points.map((points, side) => (
@@ -131,7 +131,7 @@ function ScoreSheet({ view, winnerSide }: { view: MatchResultView; winnerSide: n
                 // biome-ignore lint/suspicious/noArrayIndexKey: columns are sides, as above
                 key={side}
                 className="result-round-points"
-                style={{ color: side === view.viewerSide ? TableColour.cream : TableColour.sage }}
+                style={{ color: side === view.viewerSide ? TablePalette.cream : TablePalette.sage }}
               >
                 {points}
               </span>
@@ -183,7 +183,7 @@ export function MatchResultPanel({
   const page = useRef<HTMLDivElement>(null);
   const wide = useElementWidth(page) >= WIDE_RESULT_PAGE;
   const view = matchResultView(result, seatNames, texts);
-  const accent = view.won ? TableColour.gold : TableColour.warning;
+  const accent = view.won ? TablePalette.gold : TablePalette.warning;
   const headline = <HeadlineGroup view={view} accent={accent} />;
   const sheet = <ScoreSheet view={view} winnerSide={result.winnerSide} />;
   const back = <BackToMenuButton onBack={onBack} />;

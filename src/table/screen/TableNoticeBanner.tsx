@@ -1,8 +1,8 @@
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { browserTimers, type Timers } from "../../common";
 import { animationSpeedFactor } from "../../services";
+import { TablePalette } from "../layers/tablePalette";
 import { Point } from "../rect";
-import { TableColour } from "../tableColours";
 import type { TableGame } from "../tableGame";
 import { TableNotice } from "../tableNotice";
 import { anchoredOffset, noticePlacement, SIDE_MARGIN, UPPER_SHARE } from "./noticePlacement";
@@ -90,8 +90,8 @@ export function TableNoticeBanner({
     top: at.y,
     maxWidth: Math.max(0, area.width - 2 * SIDE_MARGIN),
     opacity: visible ? 1 : 0,
-    color: TableColour.cream,
-    borderColor: TableColour.line,
+    color: TablePalette.cream,
+    borderColor: TablePalette.line,
   };
   return (
     <div className="table-notice-layer">

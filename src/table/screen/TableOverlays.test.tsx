@@ -3,7 +3,7 @@ import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { byText, type Mounted, mountPage, tap } from "../../common/testing";
 import { RoundSummary } from "../../engine";
-import { TableColour } from "../tableColours";
+import { TablePalette } from "../layers/tablePalette";
 import { fakeTable } from "../tableTestSupport";
 import { boardOf, playRequestFor, rulesOf } from "../testBoards";
 import { RoundSummaryPanel, TableOverlays } from "./TableOverlays";
@@ -106,12 +106,12 @@ describe("the round summary", () => {
     [
       "points are bad: the fewest",
       [3, 8, 5],
-      [TableColour.mint, TableColour.sage, TableColour.sage],
+      [TablePalette.mint, TablePalette.sage, TablePalette.sage],
     ],
     [
       "a tie for the fewest: nobody",
       [3, 3, 5],
-      [TableColour.sage, TableColour.sage, TableColour.sage],
+      [TablePalette.sage, TablePalette.sage, TablePalette.sage],
     ],
   ])("marks the round's winner where %s, and totals near the target", (_name, points, marks) => {
     mounted = mountPage(() => (
@@ -119,9 +119,9 @@ describe("the round summary", () => {
     ));
     expect(colours(mounted.container, "points")).toEqual(marks);
     expect(colours(mounted.container, "total")).toEqual([
-      TableColour.cream,
-      TableColour.warning,
-      TableColour.cream,
+      TablePalette.cream,
+      TablePalette.warning,
+      TablePalette.cream,
     ]);
   });
 

@@ -2,8 +2,8 @@ import type { ReactNode } from "react";
 import { AppButton, PanelCard, useAppTexts } from "../../common";
 import type { RoundSummary } from "../../engine";
 import type { MorvikRules } from "../../rules";
+import { TablePalette } from "../layers/tablePalette";
 import { roundSummaryMarks } from "../roundSummaryMarks";
-import { TableColour } from "../tableColours";
 import type { TableGame } from "../tableGame";
 import { sideLabel } from "./sideLabel";
 import { useStore } from "./useStore";
@@ -28,7 +28,7 @@ export function PassPrompt({ game }: { game: TableGame }) {
   return (
     <PromptCard game={game}>
       <div className="table-prompt column" data-testid="pass-panel">
-        <span style={{ color: TableColour.cream }}>{texts.gameMustPass}</span>
+        <span style={{ color: TablePalette.cream }}>{texts.gameMustPass}</span>
         <AppButton label={texts.gamePassAction} action={() => game.passTapped()} compact />
       </div>
     </PromptCard>
@@ -41,7 +41,7 @@ export function SecondDoublePrompt({ game }: { game: TableGame }) {
   return (
     <PromptCard game={game}>
       <div className="table-prompt row" data-testid="second-double-panel">
-        <span style={{ color: TableColour.cream }}>{texts.gameSecondDouble}</span>
+        <span style={{ color: TablePalette.cream }}>{texts.gameSecondDouble}</span>
         <AppButton
           label={texts.gameSecondDoubleSkip}
           action={() => game.skipTapped()}
@@ -70,10 +70,10 @@ export function RoundSummaryPanel({
     <div className="round-summary-cover" data-testid="round-summary">
       <div className="round-summary">
         <PanelCard inset="18px 18px 16px">
-          <h2 className="round-summary-title" style={{ color: TableColour.gold }}>
+          <h2 className="round-summary-title" style={{ color: TablePalette.gold }}>
             {texts.gameRoundNumber(summary.round + 1)}
           </h2>
-          <div className="round-summary-row head" style={{ color: TableColour.sage }}>
+          <div className="round-summary-row head" style={{ color: TablePalette.sage }}>
             <span className="side" />
             <span className="points">{texts.roundPoints.toLocaleUpperCase()}</span>
             <span className="total">{texts.roundTotal.toLocaleUpperCase()}</span>
@@ -87,7 +87,7 @@ export function RoundSummaryPanel({
                 <span
                   className="side"
                   style={{
-                    color: viewer ? TableColour.gold : TableColour.cream,
+                    color: viewer ? TablePalette.gold : TablePalette.cream,
                     fontWeight: viewer ? 700 : 400,
                   }}
                 >
@@ -95,14 +95,16 @@ export function RoundSummaryPanel({
                 </span>
                 <span
                   className="points"
-                  style={{ color: marks.winnerSide === side ? TableColour.mint : TableColour.sage }}
+                  style={{
+                    color: marks.winnerSide === side ? TablePalette.mint : TablePalette.sage,
+                  }}
                 >
                   {summary.roundPoints[side] ?? 0}
                 </span>
                 <span
                   className="total"
                   style={{
-                    color: marks.nearTarget[side] ? TableColour.warning : TableColour.cream,
+                    color: marks.nearTarget[side] ? TablePalette.warning : TablePalette.cream,
                   }}
                 >
                   {total}
