@@ -1,7 +1,8 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { browserTimers, GOLD, type Timers, useAppTexts } from "../../common";
+import { SCREEN_EDGE_ZONE } from "../onlineTableBody";
 import type { Rect } from "../rect";
-import { Coach, type CoachFlags, type CoachStep, coachText, EDGE_STRIP } from "./coachHints";
+import { Coach, type CoachFlags, type CoachStep, coachText } from "./coachHints";
 import { CoachIllustration } from "./coachIllustrations";
 import { useRepeatingClock } from "./useRepeatingClock";
 import { useStore } from "./useStore";
@@ -69,7 +70,7 @@ export function CoachOverlay({
   const [edgeSwipe] = useState<EdgeSwipeListener | undefined>(() =>
     edgeSwipeAvailable
       ? {
-          edgeWidth: EDGE_STRIP,
+          edgeWidth: SCREEN_EDGE_ZONE,
           onEdgeSwipeStart: () => coach.edgeSwipe.start(),
           onEdgeSwipeUpdate: (dx) => coach.edgeSwipe.update(dx),
           onEdgeSwipeEnd: (velocity) => coach.edgeSwipe.end(velocity),
@@ -101,7 +102,7 @@ export function CoachOverlay({
 /** The faint handle halfway down the left edge: a short bar and a chevron. */
 function EdgeHandle() {
   return (
-    <div className="coach-edge" style={{ width: EDGE_STRIP }}>
+    <div className="coach-edge" style={{ width: SCREEN_EDGE_ZONE }}>
       <svg width={18} height={40} viewBox="0 0 18 40" aria-hidden="true">
         <path
           d="M4 8 V32"

@@ -6,12 +6,12 @@ import { GameHost } from "../../platform/game/host";
 import type { MorvikRules } from "../../rules";
 import { AppTexts } from "../../texts";
 import { browserTableLayers } from "../layers/tableLayers";
+import { SCREEN_EDGE_ZONE } from "../onlineTableBody";
 import type { TileSpriteSet } from "../painting";
 import { useTableServices } from "../services/tableServices";
 import { TableGame } from "../tableGame";
 import { tablePointers } from "../tablePointers";
 import { CoachOverlay } from "./CoachOverlay";
-import { EDGE_STRIP } from "./coachHints";
 import { MatchResultPanel } from "./MatchResultPanel";
 import { TableNoticeBanner } from "./TableNoticeBanner";
 import { TableOverlays } from "./TableOverlays";
@@ -73,7 +73,7 @@ export function TableScreen({
   useStore(game.layoutTick);
 
   game.setInsets(insets);
-  game.edgeZone = EDGE_STRIP;
+  game.edgeZone = SCREEN_EDGE_ZONE;
 
   const { onTable } = services;
   useEffect(() => {

@@ -45,8 +45,6 @@ export function hintsToShow(flags: CoachFlags, includeSwipe: boolean): CoachStep
 export const EDGE_SWIPE_OPENS = 56;
 /** and so does a release this fast. */
 export const EDGE_FLING_OPENS = 260;
-/** The strip along the left edge that the swipe starts in. */
-export const EDGE_STRIP = 88;
 
 /**
  * The swipe in from the left edge: far enough or fast enough, it asks for the menu once per
