@@ -25,7 +25,7 @@ test.describe("start-up", () => {
     await splashGone(page);
     expect(await page.locator(".route-page").count()).toBe(1);
     await pressWhenReady(newGame);
-    await expect(pageTitle(page)).toHaveText("New game");
+    await expect(page.getByTestId("table-screen")).toBeVisible();
   });
 
   test("has both fonts in both alphabets by the time the splash goes", async ({ page }) => {
@@ -48,7 +48,6 @@ test.describe("start-up", () => {
 
 test.describe("routes", () => {
   for (const [entries, title] of [
-    [["New game"], "New game"],
     [["Play online"], "Online play"],
     [["Settings"], "Settings"],
     [["Settings", "House rules"], "Agreements"],
@@ -67,6 +66,22 @@ test.describe("routes", () => {
       await expect(page.locator(".route-page")).toHaveCount(1);
     });
   }
+});
+
+test.describe("the table's page", () => {
+  test("opens on New game; the system back brings the menu over it, and Continue returns", async ({
+    page,
+  }) => {
+    await openApp(page);
+    await pressWhenReady(page.getByRole("button", { name: "New game" }));
+    const table = pageOnTop(page).getByTestId("table-screen");
+    await expect(table).toHaveAttribute("data-saved-answers", "0");
+    await page.goBack();
+    await expect(page.locator(".route-page")).toHaveCount(3);
+    await pressWhenReady(pageOnTop(page).getByRole("button", { name: "Continue" }));
+    await expect(pageOnTop(page).getByTestId("table-screen")).toBeVisible();
+    await expect(page.locator(".route-page")).toHaveCount(2);
+  });
 });
 
 test.describe("navigation", () => {

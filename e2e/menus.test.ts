@@ -9,6 +9,7 @@ import {
   pageTitle,
   press,
   pressWhenReady,
+  splashGone,
   test,
 } from "./fixtures";
 
@@ -77,7 +78,7 @@ test.describe("house rules", () => {
     );
     await back(page);
     await pressWhenReady(page.getByRole("button", { name: "New game" }));
-    await expect(pageOnTop(page)).toContainText("A new match: 3 players");
+    await expect(pageOnTop(page).getByTestId("table-screen")).toHaveAttribute("data-players", "3");
 
     // The named set and its rules are kept for the next start of the app.
     await page.reload();
@@ -276,8 +277,13 @@ test.describe("main menu", () => {
     const entries = pageOnTop(page).locator(".main-menu-entries button");
     await expect(entries).toHaveText(["Continue", "New game", "Play online", "Settings"]);
     await pressWhenReady(page.getByRole("button", { name: "Continue" }));
-    await expect(pageOnTop(page)).toContainText("A saved match (1 answers): 4 players, seed 7");
-    await back(page);
+    const table = pageOnTop(page).getByTestId("table-screen");
+    await expect(table).toHaveAttribute("data-seed", "7");
+    await expect(table).toHaveAttribute("data-players", "4");
+    await expect(table).toHaveAttribute("data-saved-answers", "1");
+    // The table is left through its menu; a reload comes back to the root menu instead.
+    await page.reload();
+    await splashGone(page);
 
     await pressWhenReady(page.getByRole("button", { name: "New game" }));
     const dialog = page.getByRole("dialog");
@@ -286,9 +292,15 @@ test.describe("main menu", () => {
     await expect(entries).toHaveText(["Continue", "New game", "Play online", "Settings"]);
     await pressWhenReady(page.getByRole("button", { name: "New game" }));
     await pressWhenReady(dialog.getByRole("button", { name: "Start new" }));
-    await expect(pageTitle(page)).toHaveText("New game");
-    await back(page);
-    await expect(entries).toHaveText(["New game", "Play online", "Settings"]);
+    await expect(pageOnTop(page).getByTestId("table-screen")).toHaveAttribute(
+      "data-saved-answers",
+      "0",
+    );
+    // The match left unfinished is gone; the new one keeps its own once it has answers.
+    const stored = await page.evaluate(() => localStorage.getItem("morvik:match_in_progress"));
+    expect(
+      stored === null ? null : (JSON.parse(JSON.parse(stored)) as { seed: number }).seed,
+    ).not.toBe(7);
   });
 
   test("takes the compact body below 520 px of height", async ({ page }) => {

@@ -107,7 +107,14 @@ export function TableScreen({
   }, [game]);
 
   return (
-    <div className="table-screen" data-testid="table-screen">
+    <div
+      className="table-screen"
+      data-testid="table-screen"
+      // What the match was opened with, for the browser tests of the pages that open it.
+      data-players={rules.seating.playerCount}
+      data-seed={seed}
+      data-saved-answers={savedAnswers?.length ?? 0}
+    >
       <div ref={probe} className="safe-area-probe" />
       <CoachOverlay
         flags={services.coachFlags}
