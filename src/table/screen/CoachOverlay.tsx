@@ -125,10 +125,11 @@ function EdgeHandle() {
   );
 }
 
+// The ends hint has its card only when the strip is not there to point at: centred then.
 const CARD_PLACE: Readonly<Record<CoachStep, CSSProperties>> = {
   swipe: { alignItems: "center", justifyContent: "flex-start" },
   zoom: { alignItems: "center", justifyContent: "center" },
-  ends: { alignItems: "flex-end", justifyContent: "center" },
+  ends: { alignItems: "center", justifyContent: "center" },
 };
 
 /** One hint over the whole table; a tap anywhere acknowledges it. */
