@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { builtInPresetRules } from "../rules";
 import { GameFlowException, RuleConfigException } from "./exceptions";
@@ -10,6 +11,7 @@ import type { DrawRequest, OpeningRequest, PlayRequest } from "./requests";
 import { SavedMatch, type SavedMatchSink } from "./savedMatch";
 import type { Seat } from "./seat";
 import { TableClosedException } from "./tableClosed";
+import { savedMatchLikeJson, throughJsonText } from "./testArbitraries";
 import { alwaysDraw, LoggingObserver, rulesWith, ScriptedSeat } from "./testSupport";
 import { makeTile, type Tile } from "./tile";
 
@@ -257,6 +259,24 @@ describe("SavedMatch JSON", () => {
       "Ann",
       "B",
     ]);
+  });
+
+  it("reads a record with a tile index no tile has as none", () => {
+    const text =
+      '{"v":1,"seed":1,"rules":{"tiles":{"maxPips":1000000000}},"answers":[{"k":"d","t":10000000000000000}]}';
+    expect(SavedMatch.fromJson(JSON.parse(text))).toBeNull();
+  });
+
+  it("reads anything without throwing, and what it reads is written back as read", () => {
+    fc.assert(
+      fc.property(savedMatchLikeJson, (json) => {
+        const saved = SavedMatch.fromJson(throughJsonText(json));
+        if (saved === null) return;
+        const written = JSON.stringify(saved.toJson());
+        expect(JSON.stringify(SavedMatch.fromJson(JSON.parse(written))?.toJson())).toBe(written);
+      }),
+      { numRuns: 500 },
+    );
   });
 });
 

@@ -1,7 +1,9 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { JournalEntry } from "./journalEntry";
 import { CloseArmMove, DrawMove, PassMove, PlayMove } from "./moves";
-import { makeTile } from "./tile";
+import { anyMaxPips, entryLikeJson, throughJsonText } from "./testArbitraries";
+import { makeTile, Tile } from "./tile";
 
 describe("JournalEntry JSON", () => {
   it.each([
@@ -34,6 +36,30 @@ describe("JournalEntry JSON", () => {
     ["null", null, null],
   ])("%s reads as no entry", (_label, json, expected) => {
     expect(JournalEntry.fromJson(json, 6)).toBe(expected);
+  });
+
+  it.each([
+    ["an index beyond 2^53 inside a huge set", { k: "d", t: 1e16 }, 1e9],
+    ["the first index a double cannot hold exactly", { k: "p", t: 2 ** 53, a: 0 }, 2 ** 40],
+    ["an index of 300 digits", { k: "o", t: 1e300 }, Number.MAX_SAFE_INTEGER],
+  ])("%s reads as no entry", (_label, json, maxPips) => {
+    expect(JournalEntry.fromJson(json, maxPips)).toBeNull();
+  });
+
+  it("reads the largest exact index of a huge set as its tile", () => {
+    const entry = JournalEntry.fromJson({ k: "p", t: 2 ** 53 - 1, a: 1 }, 2 ** 30);
+    expect(entry?.tile).toBe(Tile.fromIndex(2 ** 53 - 1));
+  });
+
+  it("reads anything without throwing, and what it reads is written back as read", () => {
+    fc.assert(
+      fc.property(entryLikeJson, anyMaxPips, (json, maxPips) => {
+        const entry = JournalEntry.fromJson(throughJsonText(json), maxPips);
+        if (entry === null) return;
+        const back = JournalEntry.fromJson(throughJsonText(entry.toJson()), maxPips);
+        expect(back?.equals(entry)).toBe(true);
+      }),
+    );
   });
 
   it("reads leniently where the form allows it", () => {

@@ -75,8 +75,8 @@ export class JournalEntry {
   }
 
   /**
-   * Reads a stored entry; null when it is not one. A tile index must lie inside the double-
-   * `maxPips` set of the saved rules.
+   * Reads a stored entry; null when it is not one, never an error. A tile index must be exact and
+   * lie inside the double-`maxPips` set of the saved rules.
    */
   static fromJson(value: unknown, maxPips: number): JournalEntry | null {
     if (!isJsonObject(value)) return null;
@@ -86,6 +86,8 @@ export class JournalEntry {
     const t = value.t;
     if (Number.isInteger(t)) {
       const index = t as number;
+      // Beyond 2^53 a double holds the index only rounded: no tile has it, however large the set.
+      if (!Number.isSafeInteger(index)) return null;
       if (index < 0 || index >= ((maxPips + 1) * (maxPips + 2)) / 2) return null;
       tile = Tile.fromIndex(index);
     }
