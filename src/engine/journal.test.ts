@@ -180,7 +180,7 @@ describe("JournalSeat and DecisionJournal", () => {
     const seat = new JournalSeat(new CountingSeat(), journal);
     expect(await seat.chooseFollowUpDouble(offered)).toEqual(new PlayMove(t66, 3, true));
     expect(await seat.chooseFollowUpDouble(anyPlay)).toBeNull();
-    expect(journal.entries.map((e) => e.kind)).toEqual(["p", "n"]);
+    expect(journal.entries.map((e) => e.kind)).toEqual(["play", "noDouble"]);
   });
 
   it("finish clears the saved match once and stops storing", async () => {

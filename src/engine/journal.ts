@@ -141,7 +141,7 @@ export class JournalSeat implements Seat {
   }
 
   async chooseOpening(request: OpeningRequest): Promise<Tile> {
-    const replayed = this.replay((entry) => (entry.kind === "o" ? entry.tile : null));
+    const replayed = this.replay((entry) => (entry.kind === "opening" ? entry.tile : null));
     if (replayed !== null) return replayed;
     const tile = await this.inner.chooseOpening(request);
     this.journal.append(JournalEntry.opening(tile));
@@ -149,7 +149,7 @@ export class JournalSeat implements Seat {
   }
 
   async choosePlay(request: PlayRequest): Promise<PlayMove> {
-    const replayed = this.replay((entry) => (entry.kind === "p" ? entry.toMove() : null));
+    const replayed = this.replay((entry) => (entry.kind === "play" ? entry.toMove() : null));
     if (replayed instanceof PlayMove) return replayed;
     const move = await this.inner.choosePlay(request);
     this.journal.append(JournalEntry.ofMove(move));
@@ -158,8 +158,8 @@ export class JournalSeat implements Seat {
 
   async chooseFollowUpDouble(request: PlayRequest): Promise<PlayMove | null> {
     const replayed = this.replay((entry) => {
-      if (entry.kind === "n") return { move: null };
-      return entry.kind === "p" ? { move: entry.toMove() as PlayMove } : null;
+      if (entry.kind === "noDouble") return { move: null };
+      return entry.kind === "play" ? { move: entry.toMove() as PlayMove } : null;
     });
     if (replayed !== null) return replayed.move;
     const move = this.inner.chooseFollowUpDouble

@@ -7,23 +7,33 @@ import { makeTile, Tile } from "./tile";
 
 describe("JournalEntry JSON", () => {
   it.each([
-    ["a straight play", JournalEntry.play(makeTile(5, 3), 2, false), { k: "p", t: 18, a: 2 }],
+    [
+      "a straight play",
+      JournalEntry.play(makeTile(5, 3), 2, false),
+      "play",
+      { k: "p", t: 18, a: 2 },
+    ],
     [
       "a crosswise double",
       JournalEntry.play(makeTile(3, 3), 0, true),
+      "play",
       { k: "p", t: 9, a: 0, x: true },
     ],
-    ["an opening", JournalEntry.opening(makeTile(6, 6)), { k: "o", t: 27 }],
-    ["a draw", JournalEntry.draw, { k: "d" }],
-    ["a pass", JournalEntry.pass, { k: "x" }],
-    ["no double", JournalEntry.noDouble, { k: "n" }],
-    ["a closed arm", JournalEntry.closeArm(makeTile(4, 4), 3), { k: "c", t: 14, a: 3 }],
-  ])("%s is written as its short form and read back as itself", (_label, entry, json) => {
-    expect(entry.toJson()).toEqual(json);
-    const back = JournalEntry.fromJson(JSON.parse(JSON.stringify(json)), 6);
-    expect(back?.equals(entry)).toBe(true);
-    expect(back?.hashCode()).toBe(entry.hashCode());
-  });
+    ["an opening", JournalEntry.opening(makeTile(6, 6)), "opening", { k: "o", t: 27 }],
+    ["a draw", JournalEntry.draw, "draw", { k: "d" }],
+    ["a pass", JournalEntry.pass, "pass", { k: "x" }],
+    ["no double", JournalEntry.noDouble, "noDouble", { k: "n" }],
+    ["a closed arm", JournalEntry.closeArm(makeTile(4, 4), 3), "closeArm", { k: "c", t: 14, a: 3 }],
+  ])(
+    "%s is kind %s, written as its short form and read back as itself",
+    (_label, entry, kind, json) => {
+      expect(entry.kind).toBe(kind);
+      expect(JSON.stringify(entry.toJson())).toBe(JSON.stringify(json));
+      const back = JournalEntry.fromJson(JSON.parse(JSON.stringify(json)), 6);
+      expect(back?.equals(entry)).toBe(true);
+      expect(back?.hashCode()).toBe(entry.hashCode());
+    },
+  );
 
   it.each([
     ["a tile outside the double-six set", { k: "p", t: 28 }, null],
@@ -31,6 +41,7 @@ describe("JournalEntry JSON", () => {
     ["an opening without a tile", { k: "o" }, null],
     ["a play with a tile that is not an integer", { k: "p", t: "18", a: 1 }, null],
     ["an unknown kind", { k: "z", t: 3 }, null],
+    ["a kind by its word", { k: "draw" }, null],
     ["a kind that is not a string", { k: 1 }, null],
     ["not an object", [{ k: "d" }], null],
     ["null", null, null],

@@ -2,13 +2,29 @@ import { isJsonObject } from "../rules";
 import { CloseArmMove, DrawMove, type Move, PassMove, PlayMove } from "./moves";
 import { Tile } from "./tile";
 
-/** The kinds of recorded decision, as stored. */
-export const JournalKind = ["o", "p", "n", "d", "x", "c"] as const;
+/** The kinds of recorded decision. */
+export const JournalKind = ["opening", "play", "noDouble", "draw", "pass", "closeArm"] as const;
 export type JournalKind = (typeof JournalKind)[number];
 
-/** An entry as stored: "k" the kind, "t" the tile index, "a" the arm, "x" the flag when set. */
+/** The one-letter code of each kind in the stored form; the reader and the writer share it. */
+const KIND_CODES = {
+  opening: "o",
+  play: "p",
+  noDouble: "n",
+  draw: "d",
+  pass: "x",
+  closeArm: "c",
+} as const satisfies Record<JournalKind, string>;
+
+type JournalKindCode = (typeof KIND_CODES)[JournalKind];
+
+const KIND_OF_CODE = new Map<string, JournalKind>(
+  JournalKind.map((kind) => [KIND_CODES[kind], kind]),
+);
+
+/** An entry as stored: "k" the kind's code, "t" the tile index, "a" the arm, "x" the flag. */
 export interface JournalEntryJson {
-  k: JournalKind;
+  k: JournalKindCode;
   t?: number;
   a?: number;
   x?: true;
@@ -17,11 +33,11 @@ export interface JournalEntryJson {
 /** One recorded decision of a seat: enough to answer the same question again on replay. */
 export class JournalEntry {
   /** No follow-up double. */
-  static readonly noDouble = new JournalEntry("n", null, 0, false);
+  static readonly noDouble = new JournalEntry("noDouble", null, 0, false);
   /** Draw one tile. */
-  static readonly draw = new JournalEntry("d", null, 0, false);
+  static readonly draw = new JournalEntry("draw", null, 0, false);
   /** Stop drawing. */
-  static readonly pass = new JournalEntry("x", null, 0, false);
+  static readonly pass = new JournalEntry("pass", null, 0, false);
 
   private constructor(
     readonly kind: JournalKind,
@@ -31,15 +47,15 @@ export class JournalEntry {
   ) {}
 
   static opening(tile: Tile): JournalEntry {
-    return new JournalEntry("o", tile, 0, false);
+    return new JournalEntry("opening", tile, 0, false);
   }
 
   static play(tile: Tile, armId: number, crosswise: boolean): JournalEntry {
-    return new JournalEntry("p", tile, armId, crosswise);
+    return new JournalEntry("play", tile, armId, crosswise);
   }
 
   static closeArm(tile: Tile, armId: number): JournalEntry {
-    return new JournalEntry("c", tile, armId, false);
+    return new JournalEntry("closeArm", tile, armId, false);
   }
 
   /** The entry that records a move answered to a play, follow-up or draw question. */
@@ -53,23 +69,24 @@ export class JournalEntry {
   toMove(): Move | null {
     const { tile } = this;
     switch (this.kind) {
-      case "p":
+      case "play":
         return tile ? new PlayMove(tile, this.armId, this.flag) : null;
-      case "c":
+      case "closeArm":
         return tile ? new CloseArmMove(tile, this.armId) : null;
-      case "d":
+      case "draw":
         return DrawMove.instance;
-      case "x":
+      case "pass":
         return PassMove.instance;
-      default:
+      case "opening":
+      case "noDouble":
         return null;
     }
   }
 
   toJson(): JournalEntryJson {
-    const json: JournalEntryJson = { k: this.kind };
+    const json: JournalEntryJson = { k: KIND_CODES[this.kind] };
     if (this.tile) json.t = this.tile.index;
-    if (this.kind === "p" || this.kind === "c") json.a = this.armId;
+    if (this.kind === "play" || this.kind === "closeArm") json.a = this.armId;
     if (this.flag) json.x = true;
     return json;
   }
@@ -80,8 +97,8 @@ export class JournalEntry {
    */
   static fromJson(value: unknown, maxPips: number): JournalEntry | null {
     if (!isJsonObject(value)) return null;
-    const kind = value.k;
-    if (typeof kind !== "string") return null;
+    const code = value.k;
+    if (typeof code !== "string") return null;
     let tile: Tile | null = null;
     const t = value.t;
     if (Number.isInteger(t)) {
@@ -93,20 +110,20 @@ export class JournalEntry {
     }
     const armId = Number.isInteger(value.a) ? (value.a as number) : 0;
     const flag = value.x === true;
-    switch (kind) {
-      case "o":
+    switch (KIND_OF_CODE.get(code)) {
+      case "opening":
         return tile ? JournalEntry.opening(tile) : null;
-      case "p":
+      case "play":
         return tile ? JournalEntry.play(tile, armId, flag) : null;
-      case "c":
+      case "closeArm":
         return tile ? JournalEntry.closeArm(tile, armId) : null;
-      case "d":
+      case "draw":
         return JournalEntry.draw;
-      case "x":
+      case "pass":
         return JournalEntry.pass;
-      case "n":
+      case "noDouble":
         return JournalEntry.noDouble;
-      default:
+      case undefined:
         return null;
     }
   }
