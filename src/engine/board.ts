@@ -14,40 +14,46 @@ export class BoardStateError extends Error {
   }
 }
 
-const NO_IDS: readonly number[] = [];
+const NO_IDS: readonly number[] = Object.freeze([]);
 
 /** Arm id lists and the reason gathered while events are applied. */
 class ArmChangeLog {
-  madePlayable: number[] | null = null;
-  madePrivate: number[] | null = null;
+  private playableIds: number[] | null = null;
+  private privateIds: number[] | null = null;
   reason: ArmChangeReason = "extended";
 
+  get madePlayable(): readonly number[] {
+    return this.playableIds === null ? NO_IDS : Object.freeze(this.playableIds);
+  }
+
+  get madePrivate(): readonly number[] {
+    return this.privateIds === null ? NO_IDS : Object.freeze(this.privateIds);
+  }
+
   playable(armId: number, reason: ArmChangeReason): void {
-    this.madePlayable ??= [];
-    this.madePlayable.push(armId);
+    this.playableIds ??= [];
+    this.playableIds.push(armId);
     this.reason = reason;
   }
 
   private(armId: number): void {
-    this.madePrivate ??= [];
-    this.madePrivate.push(armId);
+    this.privateIds ??= [];
+    this.privateIds.push(armId);
     this.reason = "trainClosed";
   }
 }
 
 /**
- * The mutable board of one round, owned by the round loop. An arm list that has been handed
- * out is never changed again (a change makes a new list), so views and results share it
- * safely; placements are only ever appended. Lists are not frozen: frozen arrays are slow to
- * copy and to walk, and the read-only types already keep callers from writing.
+ * The mutable board of one round, owned by the round loop. It never hands out its own lists:
+ * every view and result holds its own copy of the arms, and the placements, which are only
+ * ever appended, are reached through the view alone.
  */
 export class Board {
   private readonly placementList: Placement[] = [];
-  private armList: readonly Arm[] = [];
+  private readonly armList: Arm[] = [];
   private openingTile: Tile | null = null;
   private pendingDouble: number | null = null;
   private armCounter = 0;
-  private cachedView: BoardView | null = null;
 
   constructor(readonly shape: ShapeRules) {}
 
@@ -102,15 +108,20 @@ export class Board {
     return openEndSumOf(this.armList, this.placementList, this.placementList.length);
   }
 
+  /** A view of the board as it stands, for one reader: a copy that nothing else shares. */
   view(): BoardView {
-    this.cachedView ??= new BoardView(
+    return new BoardView(
       this.openingTile,
       this.placementList,
       this.placementList.length,
-      this.armList,
+      [...this.armList],
       this.pendingDouble,
     );
-    return this.cachedView;
+  }
+
+  /** A view of the board as it stands whose lists are frozen, for a value that many read. */
+  frozenView(): BoardView {
+    return BoardView.frozen(this.openingTile, this.placementList, this.armList, this.pendingDouble);
   }
 
   /** Lays the opening tile and creates the shape's arms. No double is pending after it. */
@@ -121,18 +132,9 @@ export class Board {
     this.placementList.push(placement);
     const arms = this.shape.initialArms(this, placement);
     this.armCounter += arms.length;
-    this.armList = [...this.armList, ...arms];
-    this.cachedView = null;
-    const opened = arms.map((arm) => arm.id);
-    return new PlacementResult(
-      placement,
-      this.view(),
-      this.armList,
-      opened,
-      NO_IDS,
-      NO_IDS,
-      "opened",
-    );
+    this.armList.push(...arms);
+    const opened = Object.freeze(arms.map((arm) => arm.id));
+    return this.result(placement, opened, new ArmChangeLog(), "opened");
   }
 
   /** Lays a tile on an arm. Only the pip is checked here; legality is the caller's. */
@@ -147,8 +149,7 @@ export class Board {
     else throw new BoardStateError(`${tile} does not match arm ${armId} showing ${open}`);
     const placement = new Placement(tile, seat, ply, armId, open, outer, crosswise, false);
     this.placementList.push(placement);
-    const arms = this.armList.slice();
-    arms[index] = new Arm(
+    this.armList[index] = new Arm(
       arm.id,
       outer,
       arm.tileCount + 1,
@@ -158,45 +159,41 @@ export class Board {
       arm.closed,
       arm.isPublic,
     );
-    this.armList = arms;
-    this.cachedView = null;
-    const events = this.shape.afterPlay(this, placement);
-    if (events.length === 0) {
-      return new PlacementResult(placement, this.view(), arms, NO_IDS, NO_IDS, NO_IDS, "extended");
-    }
     const changes = new ArmChangeLog();
-    for (const event of events) this.apply(event, arms, changes);
-    return new PlacementResult(
-      placement,
-      this.view(),
-      arms,
-      NO_IDS,
-      changes.madePlayable ?? NO_IDS,
-      changes.madePrivate ?? NO_IDS,
-      changes.reason,
-    );
+    for (const event of this.shape.afterPlay(this, placement)) this.apply(event, changes);
+    return this.result(placement, NO_IDS, changes, changes.reason);
   }
 
   /** Applies what the shape says a pass of this seat changes; returns the changed arm ids. */
   applyCannotPlayEvents(seat: number): number[] {
-    const events = this.shape.cannotPlay(this, seat);
-    if (events.length === 0) return [];
-    const arms = this.armList.slice();
     const changes = new ArmChangeLog();
-    for (const event of events) {
-      if (event.kind === "openTrain" || event.kind === "closeTrain")
-        this.apply(event, arms, changes);
+    for (const event of this.shape.cannotPlay(this, seat)) {
+      if (event.kind === "openTrain" || event.kind === "closeTrain") this.apply(event, changes);
     }
-    const changed = [...(changes.madePlayable ?? []), ...(changes.madePrivate ?? [])];
-    if (changed.length > 0) {
-      this.armList = arms;
-      this.cachedView = null;
-    }
-    return changed;
+    return [...changes.madePlayable, ...changes.madePrivate];
   }
 
   toString(): string {
     return `Board(${this.placementList.length} tiles, ends ${endsText(this.armList)})`;
+  }
+
+  private result(
+    placement: Placement,
+    openedArms: readonly number[],
+    changes: ArmChangeLog,
+    reason: ArmChangeReason,
+  ): PlacementResult {
+    const view = this.view();
+    const { madePlayable, madePrivate } = changes;
+    return new PlacementResult(
+      placement,
+      view,
+      view.arms,
+      openedArms,
+      madePlayable,
+      madePrivate,
+      reason,
+    );
   }
 
   private indexOfArm(armId: number): number {
@@ -205,14 +202,15 @@ export class Board {
     return arms.findIndex((arm) => arm.id === armId);
   }
 
-  /** Applies one event to the working arm list; an unknown arm id is skipped. */
-  private apply(event: ArmEvent, arms: Arm[], changes: ArmChangeLog): void {
+  /** Applies one event to the arms; an unknown arm id is skipped. */
+  private apply(event: ArmEvent, changes: ArmChangeLog): void {
     if (event.kind === "doubleAnswered") {
       this.pendingDouble = null;
       return;
     }
     const index = this.indexOfArm(event.armId);
     if (index < 0) return;
+    const arms = this.armList;
     const arm = arms[index]!;
     switch (event.kind) {
       case "doubleLaid":

@@ -2,8 +2,6 @@ import { type Arm, OpenEnd } from "./arm";
 import type { Placement } from "./placement";
 import type { Tile } from "./tile";
 
-const NO_PLACEMENTS: readonly Placement[] = [];
-
 /** The first arm with this id; a board read from a server record may repeat an id. */
 export function findArm(arms: readonly Arm[], armId: number): Arm | null {
   for (const arm of arms) if (arm.id === armId) return arm;
@@ -50,25 +48,27 @@ export function endsText(arms: readonly Arm[]): string {
 }
 
 /**
- * The read-only copy of a board handed to seats and screens. The engine's board only ever
- * appends placements, so a view keeps the board's list with the count it had when taken and
- * cuts its own list only when asked for it.
+ * The read-only copy of a board handed to seats and screens, one for each reader. The engine's
+ * board only ever appends placements, so a view keeps the board's list, out of every reader's
+ * reach, with the count it had when taken, and cuts a list of its own only when asked for it.
  */
 export class BoardView {
-  private list: readonly Placement[] | null;
+  readonly #source: readonly Placement[];
+  #list: readonly Placement[] | null = null;
 
   /**
-   * `source` and `arms` must never change afterwards; only its first `placementCount`
-   * placements belong to the view. Use `BoardView.of` for lists that may change.
+   * `source` must never lose or change a placement it holds; only the first `placementCount`
+   * placements belong to the view. `arms` becomes the view's own. Use `BoardView.of` for lists
+   * that may change.
    */
   constructor(
     readonly opening: Tile | null,
-    private readonly source: readonly Placement[],
+    source: readonly Placement[],
     readonly placementCount: number,
     readonly arms: readonly Arm[],
     readonly pendingDoubleArm: number | null,
   ) {
-    this.list = placementCount === 0 ? NO_PLACEMENTS : null;
+    this.#source = source;
   }
 
   /** A view over copies of the given lists. */
@@ -78,21 +78,40 @@ export class BoardView {
     arms: readonly Arm[],
     pendingDoubleArm: number | null,
   ): BoardView {
-    const own = placements.slice();
-    const view = new BoardView(opening, own, own.length, arms.slice(), pendingDoubleArm);
-    view.list = own;
+    const own = [...placements];
+    const view = new BoardView(opening, own, own.length, [...arms], pendingDoubleArm);
+    view.#list = own;
+    return view;
+  }
+
+  /** A view over frozen copies of the given lists, for a value that many read. */
+  static frozen(
+    opening: Tile | null,
+    placements: readonly Placement[],
+    arms: readonly Arm[],
+    pendingDoubleArm: number | null,
+  ): BoardView {
+    const own = Object.freeze([...placements]);
+    const view = new BoardView(
+      opening,
+      own,
+      own.length,
+      Object.freeze([...arms]),
+      pendingDoubleArm,
+    );
+    view.#list = own;
     return view;
   }
 
   /** Every tile laid, in order, the opening first. */
   get placements(): readonly Placement[] {
-    this.list ??= this.source.slice(0, this.placementCount);
-    return this.list;
+    this.#list ??= this.#source.slice(0, this.placementCount);
+    return this.#list;
   }
 
   /** The last tile laid, the opening included; null on an empty board. */
   get lastPlacement(): Placement | null {
-    return this.placementCount > 0 ? this.source[this.placementCount - 1]! : null;
+    return this.placementCount > 0 ? this.#source[this.placementCount - 1]! : null;
   }
 
   arm(armId: number): Arm | null {
@@ -104,7 +123,7 @@ export class BoardView {
   }
 
   openEndSum(): number {
-    return openEndSumOf(this.arms, this.source, this.placementCount);
+    return openEndSumOf(this.arms, this.#source, this.placementCount);
   }
 
   /** The open-end sum once the play is made: its arm then counts what the play leaves. */

@@ -5,7 +5,7 @@ import { fullTileSet, type Tile } from "./tile";
 
 /**
  * The tiles of one round: a hand per seat, each sorted by tile index, and the boneyard. The
- * lists are the deal's own copies, read-only by type (frozen arrays are slower to walk).
+ * lists are the deal's own frozen copies: the observer is shown the very deal the round plays.
  */
 export class Deal {
   readonly hands: readonly (readonly Tile[])[];
@@ -13,8 +13,9 @@ export class Deal {
   readonly boneyard: readonly Tile[];
 
   constructor(hands: readonly (readonly Tile[])[], boneyard: readonly Tile[]) {
-    this.hands = hands.map(sortedByIndex);
-    this.boneyard = boneyard.slice();
+    this.hands = Object.freeze(hands.map((hand) => Object.freeze(sortedByIndex(hand))));
+    this.boneyard = Object.freeze([...boneyard]);
+    Object.freeze(this);
   }
 
   /** Tiles in all hands plus the boneyard: the whole set. */
@@ -32,7 +33,7 @@ export class Deal {
 
 /** A sorted copy; insertion sort beats the general sort on hands of a few tiles. */
 function sortedByIndex(hand: readonly Tile[]): Tile[] {
-  const sorted = hand.slice();
+  const sorted = [...hand];
   for (let i = 1; i < sorted.length; i++) {
     const tile = sorted[i]!;
     let j = i;

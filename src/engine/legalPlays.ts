@@ -1,6 +1,5 @@
 import type { MorvikRules } from "../rules";
 import type { Arm } from "./arm";
-import type { BoardView } from "./boardView";
 import { type IllegalMoveReason, PlayMove, playHash, samePlay } from "./moves";
 import type { Tile } from "./tile";
 
@@ -33,13 +32,21 @@ export class LegalPlay {
   }
 }
 
+/** What legality reads of a board: the round loop passes its own board, a seat its view. */
+export interface PlayableBoard {
+  readonly opening: Tile | null;
+  readonly arms: readonly Arm[];
+  readonly pendingDoubleArm: number | null;
+  arm(armId: number): Arm | null;
+}
+
 /**
  * Every play of this hand on this board, by arm, then by hand order. A pending double limits
  * the plays to its arm, and that arm is then open to every seat, even when it is a private
  * train: otherwise a double on one's own train could be answered by nobody else.
  */
 export function legalPlays(
-  board: BoardView,
+  board: PlayableBoard,
   hand: readonly Tile[],
   rules: MorvikRules,
   seat: number,
@@ -49,7 +56,7 @@ export function legalPlays(
 
 /** The legal plays whose tile is a double, in the same order: what may follow a double. */
 export function legalDoubles(
-  board: BoardView,
+  board: PlayableBoard,
   hand: readonly Tile[],
   rules: MorvikRules,
   seat: number,
@@ -58,7 +65,7 @@ export function legalDoubles(
 }
 
 /** True when the hand has at least one legal play; builds no list. */
-export function hasLegalPlay(board: BoardView, hand: readonly Tile[], seat: number): boolean {
+export function hasLegalPlay(board: PlayableBoard, hand: readonly Tile[], seat: number): boolean {
   if (board.opening === null) return false;
   const pending = board.pendingDoubleArm;
   for (const arm of board.arms) {
@@ -70,7 +77,7 @@ export function hasLegalPlay(board: BoardView, hand: readonly Tile[], seat: numb
 }
 
 function collectPlays(
-  board: BoardView,
+  board: PlayableBoard,
   hand: readonly Tile[],
   rules: MorvikRules,
   seat: number,
@@ -110,7 +117,7 @@ export function isLegal(move: PlayMove, plays: readonly LegalPlay[]): boolean {
 
 /** Why a move that is not among the offered plays was refused; the first test that holds wins. */
 export function illegalReason(
-  board: BoardView,
+  board: PlayableBoard,
   hand: readonly Tile[],
   move: PlayMove,
   plays: readonly LegalPlay[],

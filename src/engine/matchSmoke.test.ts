@@ -1,15 +1,18 @@
 import { describe, expect, it } from "vitest";
 import { builtInPresetRules, type MorvikRules, rulesArePlayable } from "../rules";
 import { MatchRunner } from "./matchRunner";
-import type { PlayRequest } from "./requests";
+import type { OpeningRequest, PlayRequest } from "./requests";
 import type { RoundOutcome } from "./results";
 import {
+  alwaysDraw,
   firstPlay,
   heaviestPlay,
   LoggingObserver,
   type RulesPatch,
   rulesWith,
   ScriptedSeat,
+  WreckingObserver,
+  wreckingAfter,
 } from "./testSupport";
 
 const kozel = builtInPresetRules("kozel");
@@ -151,4 +154,34 @@ describe("whole matches", () => {
       }
     }
   });
+
+  it.each(ruleSets)(
+    "%s: seats and an observer that wreck every list they are given play the same match",
+    async (_name, rules) => {
+      const play = async (observer: LoggingObserver, wrecking: boolean) => {
+        const seats = Array.from({ length: rules.seating.playerCount }, (_s, i) => {
+          const choose = i % 2 === 0 ? heaviestPlay : firstPlay;
+          return new ScriptedSeat(
+            wrecking
+              ? {
+                  play: wreckingAfter(choose),
+                  followUp: wreckingAfter(choose),
+                  opening: wreckingAfter((request: OpeningRequest) => request.allowed[0]!),
+                  drawOrPass: wreckingAfter(alwaysDraw),
+                }
+              : { play: choose, followUp: choose, drawOrPass: alwaysDraw },
+          );
+        });
+        const names = seats.map((_s, i) => `P${i}`);
+        const result = await new MatchRunner(seats, observer, rules, 4242, names).run();
+        return {
+          log: observer.log,
+          result: String(result),
+          titles: [result.title, result.extraTitle],
+        };
+      };
+      const clean = await play(new LoggingObserver(), false);
+      expect(await play(new WreckingObserver(), true)).toEqual(clean);
+    },
+  );
 });

@@ -11,7 +11,8 @@ export class Opening {
     allowed: readonly Tile[],
     readonly rule: OpeningRule,
   ) {
-    this.allowed = allowed.slice();
+    this.allowed = Object.freeze([...allowed]);
+    Object.freeze(this);
   }
 
   toString(): string {

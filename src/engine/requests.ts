@@ -1,7 +1,7 @@
 import type { DrawingRules, MorvikRules } from "../rules";
 import type { BoardView } from "./boardView";
-import type { LegalPlay } from "./legalPlays";
-import { readOnlyCopy } from "./lists";
+import type { LegalPlay, PlayableBoard } from "./legalPlays";
+import { FrozenSet, readOnlyCopy } from "./lists";
 import type { Tile } from "./tile";
 
 /** Tiles a seat could still draw: none without a boneyard, and the last tile may be held back. */
@@ -11,24 +11,30 @@ export function drawableCount(boneyardSize: number, drawing: DrawingRules): numb
 }
 
 /** The open pips of a board's open ends, in arm order, each once. */
-export function openPipsOf(board: BoardView): ReadonlySet<number> {
-  const pips = new Set<number>();
-  for (const arm of board.arms) if (!arm.locked && !arm.closed) pips.add(arm.openPip);
-  return pips;
+export function openPipsOf(board: PlayableBoard): FrozenSet<number> {
+  const pips: number[] = [];
+  for (const arm of board.arms) if (arm.isOpen) pips.push(arm.openPip);
+  return new FrozenSet(pips);
 }
 
 /** A pass, kept for the round so that seats can infer what the passing seat lacks. */
 export class PassRecord {
+  /** Open pips of the board at the pass. */
+  readonly openPips: ReadonlySet<number>;
+
   constructor(
     readonly seat: number,
     readonly ply: number,
-    /** Open pips of the board at the pass. */
-    readonly openPips: ReadonlySet<number>,
+    openPips: ReadonlySet<number>,
     /** The seat could not have drawn: no boneyard in the rules, or nothing drawable left. */
     readonly nothingToDraw: boolean,
     /** The seat drew at least one tile this turn before passing. */
     readonly drew: boolean,
-  ) {}
+  ) {
+    // Every seat of the round reads the same record.
+    this.openPips = openPips instanceof FrozenSet ? openPips : new FrozenSet(openPips);
+    Object.freeze(this);
+  }
 
   toString(): string {
     return `seat ${this.seat} passed on {${[...this.openPips].join(", ")}} at ply ${this.ply}`;
@@ -50,7 +56,10 @@ export class OpeningRequest {
   }
 }
 
-/** Everything a seat may know when it must play. Its lists are read-only copies. */
+/**
+ * Everything a seat may know when it must play. Its lists are the seat's own copies, or frozen
+ * lists that requests share.
+ */
 export class PlayRequest {
   readonly hand: readonly Tile[];
   readonly legalPlays: readonly LegalPlay[];
@@ -81,8 +90,8 @@ export class PlayRequest {
     /** Round number, from 0. */
     readonly round: number,
     /**
-     * Set by a caller whose lists were made for this request alone or are never written again
-     * (the round loop, once per turn): they are kept as they are instead of being copied again.
+     * Set by a caller whose lists were made for this request alone or are frozen (the round
+     * loop, once per turn): they are kept as they are instead of being looked at and copied.
      */
     listsAreOwn = false,
   ) {

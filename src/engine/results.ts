@@ -1,6 +1,6 @@
 import type { MorvikRules } from "../rules";
 import type { BoardView } from "./boardView";
-import { readOnlyCopy } from "./lists";
+import { frozenCopy } from "./lists";
 import type { Placement } from "./placement";
 import type { Tile } from "./tile";
 
@@ -35,7 +35,10 @@ export class RoundOutcome {
     readonly playPoints: readonly number[],
     /** The last tile laid, the opening included. */
     readonly lastPlacement: Placement | null,
-  ) {}
+  ) {
+    // The match is scored from this very outcome after the observer has seen it.
+    Object.freeze(this);
+  }
 
   /** By seat, high + low summed over the tiles left. */
   get pips(): number[] {
@@ -60,7 +63,9 @@ export class RoundResult {
     readonly points: readonly number[],
     /** By side, the totals after this round. */
     readonly totals: readonly number[],
-  ) {}
+  ) {
+    Object.freeze(this);
+  }
 
   toString(): string {
     return `round ${this.round}: ${this.outcome.kind}, +${listText(this.points)} → ${listText(this.totals)}`;
@@ -79,7 +84,9 @@ export class MatchResult {
     readonly title: MatchTitle,
     /** general or null. */
     readonly extraTitle: MatchTitle | null,
-  ) {}
+  ) {
+    Object.freeze(this);
+  }
 
   toString(): string {
     return `MatchResult(side ${this.winnerSide} wins, totals ${listText(this.totals)}, ${this.rounds.length} rounds)`;
@@ -89,7 +96,9 @@ export class MatchResult {
 /** What the observer is told before the first deal. */
 export class MatchStartInfo {
   /** 2 in a partnership of four, else the number of seats. */
-  constructor(readonly sides: number) {}
+  constructor(readonly sides: number) {
+    Object.freeze(this);
+  }
 }
 
 function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
@@ -124,9 +133,10 @@ export class RoundSummary {
     /** The rules' target score. */
     readonly target: number,
   ) {
-    this.roundPoints = readOnlyCopy(roundPoints);
-    this.totals = readOnlyCopy(totals);
-    this.seatNames = readOnlyCopy(seatNames);
+    this.roundPoints = frozenCopy(roundPoints);
+    this.totals = frozenCopy(totals);
+    this.seatNames = frozenCopy(seatNames);
+    Object.freeze(this);
   }
 
   equals(other: unknown): boolean {

@@ -4,7 +4,7 @@ import { Deal } from "./deal";
 import { GameFlowException, IllegalMoveException } from "./exceptions";
 import { DrawMove, PassMove, PlayMove } from "./moves";
 import { chooseOpening } from "./opening";
-import type { DrawRequest, PlayRequest } from "./requests";
+import type { DrawRequest, OpeningRequest, PlayRequest } from "./requests";
 import { RoundState, type YieldToEventLoop } from "./roundState";
 import {
   alwaysDraw,
@@ -16,6 +16,8 @@ import {
   ScriptedSeat,
   type ScriptedSeatOptions,
   tile,
+  WreckingObserver,
+  wreckingAfter,
 } from "./testSupport";
 
 /** Plays "tile@arm" answers in order, then the first offered play. */
@@ -129,6 +131,64 @@ describe("a small round, call by call", () => {
     expect(wrecked.observer.log).toEqual(clean.observer.log);
     expect(clean.seats[1]!.playRequests[0]!.hand.join(" ")).toBe("2:0 3:1 6:3");
   });
+
+  it.each([
+    ["a chain with draws and a pass", rulesWith(twoSeats), ["6:6 5:0", "6:3 2:0 3:1"], "4:4 1:0"],
+    [
+      "trains that open, close and answer doubles",
+      rulesWith({
+        seating: { playerCount: 3 },
+        opening: { rule: "highestDouble" },
+        board: { shape: "trains" },
+      }),
+      ["2:1 3:2 4:4", "2:2 3:1 6:6", "3:3 4:0 6:1"],
+      "5:2 6:4 1:1",
+    ],
+    [
+      "a cross that unlocks",
+      rulesWith({ ...twoSeats, opening: { rule: "highestDouble" }, board: { shape: "cross" } }),
+      ["1:1 3:1 5:2 6:6", "1:0 4:1 6:2 6:3"],
+      "5:0 6:4",
+    ],
+  ])(
+    "%s: no list that a seat or the observer is given can change the round",
+    async (_l, rules, hands, boneyard) => {
+      const play = (observer: LoggingObserver, seatOptions: ScriptedSeatOptions) => {
+        const deal = dealOf(hands, boneyard);
+        const seats = hands.map(() => new ScriptedSeat(seatOptions));
+        const opening = chooseOpening(deal, null, 0, rules);
+        const state = new RoundState(seats, deal, observer, opening, 0, rules, [3, 4]);
+        return { state, observer, done: state.play() };
+      };
+      /** The round's own state when it has ended, and what it told the observer. */
+      const seen = async ({ state, observer, done }: ReturnType<typeof play>) => {
+        const outcome = await done;
+        return {
+          log: observer.log,
+          outcome: [String(outcome), outcome.winner, outcome.board.placements.map(String)],
+          passes: state.passes.map(String),
+          openPips: state.passes.map((pass) => [...pass.openPips]),
+          lastDrawPly: [...state.lastDrawPly],
+          arms: state.board.arms.map(String),
+          placements: state.board.placements.map(String),
+          hands: state.hands.map((hand) => hand.join(" ")),
+          boneyard: state.boneyard.join(" "),
+          deal: [String(state.deal), state.deal.tileCount],
+          matchTotals: [...state.matchTotals],
+        };
+      };
+      const clean = await seen(play(new LoggingObserver(), { drawOrPass: alwaysDraw }));
+      const wrecked = await seen(
+        play(new WreckingObserver(), {
+          play: wreckingAfter(firstPlay),
+          followUp: wreckingAfter(firstPlay),
+          opening: wreckingAfter((request: OpeningRequest) => request.allowed[0]!),
+          drawOrPass: wreckingAfter(alwaysDraw),
+        }),
+      );
+      expect(wrecked).toEqual(clean);
+    },
+  );
 
   it("waits for seats and observer calls that answer later, in the same order", async () => {
     const rules = rulesWith(twoSeats);

@@ -55,10 +55,10 @@ export class RoundState {
   private readonly playerCount: number;
   private played = false;
   /**
-   * Passes and draw plies change on a few turns only, so each change makes a new list and a
-   * list that has been handed out in a request is never written again: every request shares it.
+   * Passes and draw plies change on a few turns only, so each change makes a new frozen list
+   * that every request until the next change shares.
    */
-  private passList: readonly PassRecord[] = [];
+  private passList: readonly PassRecord[] = Object.freeze([]);
   private drawPlyList: readonly number[];
 
   constructor(
@@ -84,11 +84,11 @@ export class RoundState {
     }
     this.matchTotals = Object.freeze(matchTotals.slice());
     this.hands = deal.hands.map((hand) => [...hand]);
-    this.boneyardList = deal.boneyard.slice();
+    this.boneyardList = [...deal.boneyard];
     this.board = Board.forRules(rules);
     this.playerCount = players;
     this.playPoints = new Array<number>(this.playerCount).fill(0);
-    this.drawPlyList = new Array<number>(this.playerCount).fill(NOT_DRAWN);
+    this.drawPlyList = Object.freeze(new Array<number>(this.playerCount).fill(NOT_DRAWN));
   }
 
   /** Every pass of the round so far, oldest first. */
@@ -147,7 +147,7 @@ export class RoundState {
       const drew = isPending(drawn) ? await drawn : drawn;
       current = s;
       const hand = this.hands[s]!;
-      const legal = legalPlays(this.board.view(), hand, rules, s);
+      const legal = legalPlays(this.board, hand, rules, s);
       if (legal.length === 0) {
         this.recordPass(s, l, drew);
         const shown = presenter.showPass(s);
@@ -295,9 +295,9 @@ export class RoundState {
   /** Takes the boneyard's first tile into the seat's hand, kept sorted. */
   async drawOne(s: number): Promise<void> {
     if (this.drawPlyList[s] !== this.ply) {
-      const plies = this.drawPlyList.slice();
+      const plies = [...this.drawPlyList];
       plies[s] = this.ply;
-      this.drawPlyList = plies;
+      this.drawPlyList = Object.freeze(plies);
     }
     const tile = this.boneyardList[this.boneyardNext++]!;
     insertSorted(this.hands[s]!, tile);
@@ -310,7 +310,7 @@ export class RoundState {
    * no double to offer it answers at once.
    */
   offerFollowUpDouble(s: number, l: number): Awaitable<number> {
-    const doubles = legalDoubles(this.board.view(), this.hands[s]!, this.rules, s);
+    const doubles = legalDoubles(this.board, this.hands[s]!, this.rules, s);
     return doubles.length === 0 ? l : this.askFollowUpDouble(s, l, doubles);
   }
 
@@ -350,9 +350,8 @@ export class RoundState {
   async finish(kind: "morvik" | "blocked", winner: number | null): Promise<RoundOutcome> {
     const outcome = new RoundOutcome(
       kind,
-      // Frozen: the match is scored from this very outcome after the observer has seen it.
-      this.hands.map((hand) => Object.freeze(hand.slice())),
-      this.board.view(),
+      Object.freeze(this.hands.map((hand) => Object.freeze(hand.slice()))),
+      this.board.frozenView(),
       winner,
       Object.freeze(this.playPoints.slice()),
       this.board.lastPlacement,
@@ -362,21 +361,21 @@ export class RoundState {
     return outcome;
   }
 
-  /** What seat s may know when it must choose among these plays at this ply (lists copied). */
+  /** What seat s may know when it must choose among these plays at this ply. */
   playRequest(s: number, legal: readonly LegalPlay[], ply: number): PlayRequest {
     const handSizes = new Array<number>(this.playerCount);
     for (let seat = 0; seat < this.playerCount; seat++) handSizes[seat] = this.hands[seat]!.length;
+    // The hand and the legal plays are the loop's own: the seat gets copies. The other lists
+    // are frozen or made here.
     return new PlayRequest(
       s,
       this.hands[s]!.slice(),
       this.board.view(),
-      // The loop checks the answer against its own list, so the seat gets a copy.
       legal.slice(),
       this.drawable,
       handSizes,
       this.passList,
       this.drawPlyList,
-      // Frozen once per round, so every request may share it.
       this.matchTotals,
       this.rules,
       partnerOfSeat(this.rules.seating, s),
@@ -388,7 +387,7 @@ export class RoundState {
 
   /** Why a play that is not among the offered ones was refused. */
   illegalReason(s: number, move: PlayMove, legal: readonly LegalPlay[]): IllegalMoveReason {
-    return illegalReason(this.board.view(), this.hands[s]!, move, legal);
+    return illegalReason(this.board, this.hands[s]!, move, legal);
   }
 
   private illegalReasonOf(s: number, move: unknown, legal: readonly LegalPlay[]) {
@@ -397,12 +396,13 @@ export class RoundState {
   }
 
   private canPlay(s: number): boolean {
-    return hasLegalPlay(this.board.view(), this.hands[s]!, s);
+    return hasLegalPlay(this.board, this.hands[s]!, s);
   }
 
   private recordPass(s: number, l: number, drew: boolean): void {
-    const openPips = openPipsOf(this.board.view());
-    this.passList = [...this.passList, new PassRecord(s, l, openPips, this.drawable === 0, drew)];
+    const openPips = openPipsOf(this.board);
+    const record = new PassRecord(s, l, openPips, this.drawable === 0, drew);
+    this.passList = Object.freeze([...this.passList, record]);
   }
 }
 

@@ -171,6 +171,63 @@ export class ScriptedSeat implements Seat {
   }
 }
 
+/** Runs a change that a frozen value refuses with a TypeError. */
+function attempt(change: () => unknown): void {
+  try {
+    change();
+  } catch (error) {
+    if (!(error instanceof TypeError)) throw error;
+  }
+}
+
+/**
+ * Tries to change every list and set reachable from `value` in place: each list is pushed to,
+ * spliced, overwritten and emptied, each set and map cleared, children first. Fields are only
+ * read (getters too, so that lazily made lists are reached): value objects are read-only by
+ * type, while a list is the kind of thing a careless reader changes.
+ */
+export function wreck(value: unknown, seen = new Set<unknown>()): void {
+  if (typeof value !== "object" || value === null || seen.has(value)) return;
+  seen.add(value);
+  if (Array.isArray(value)) {
+    const list: unknown[] = value;
+    for (const item of [...list]) wreck(item, seen);
+    attempt(() => list.push(null));
+    attempt(() => list.splice(0, 1));
+    attempt(() => {
+      list[0] = null;
+    });
+    attempt(() => {
+      list.length = 0;
+    });
+    return;
+  }
+  if (value instanceof Set || value instanceof Map) {
+    for (const item of [...value.values()]) wreck(item, seen);
+    attempt(() => (value instanceof Set ? value.add(-7) : value.set(-7, null)));
+    attempt(() => value.clear());
+    return;
+  }
+  const record = value as Record<string, unknown>;
+  const keys = new Set(Object.getOwnPropertyNames(record));
+  for (let proto = Object.getPrototypeOf(record); proto && proto !== Object.prototype; ) {
+    for (const [key, property] of Object.entries(Object.getOwnPropertyDescriptors(proto))) {
+      if (property.get !== undefined) keys.add(key);
+    }
+    proto = Object.getPrototypeOf(proto);
+  }
+  for (const key of keys) wreck(record[key], seen);
+}
+
+/** The seat's own choice, made before the seat wrecks the request it was given. */
+export function wreckingAfter<R, A>(choose: (request: R) => A): (request: R) => A {
+  return (request) => {
+    const answer = choose(request);
+    wreck(request);
+    return answer;
+  };
+}
+
 /** Answers every draw question with a draw. */
 export const alwaysDraw = (): Move => DrawMove.instance;
 
@@ -221,5 +278,21 @@ export class LoggingObserver implements MatchObserver {
   onMatchOver(result: MatchResult): void {
     this.results.push(result);
     this.log.push(`matchOver ${result}`);
+  }
+}
+
+/** Logs every call as `LoggingObserver` does, then wrecks all it was given. */
+export class WreckingObserver extends LoggingObserver {
+  constructor() {
+    super();
+    const calls = this as unknown as Record<string, (...args: unknown[]) => void>;
+    for (const name of Object.getOwnPropertyNames(LoggingObserver.prototype)) {
+      if (name === "constructor") continue;
+      const log = calls[name]!.bind(this);
+      calls[name] = (...args) => {
+        log(...args);
+        wreck(args);
+      };
+    }
   }
 }

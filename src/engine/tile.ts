@@ -35,6 +35,8 @@ export class Tile {
     this.index = triangle(high) + low;
     this.isDouble = high === low;
     this.pips = high + low;
+    // One object per tile serves every match of the process.
+    Object.freeze(this);
   }
 
   /** The tile of this index; refuses negatives and anything that is not a safe integer. */
