@@ -1,4 +1,5 @@
 import type { MorvikRules } from "../rules";
+import type { PlacementResult } from "./armEvents";
 import { Board } from "./board";
 import type { Deal } from "./deal";
 import { GameFlowException, IllegalMoveException } from "./exceptions";
@@ -116,91 +117,147 @@ export class RoundState {
     return drawableCount(this.boneyardSize, this.rules.drawing);
   }
 
+  /** Plays the round to its end: the opening, then one turn per ply until it ends. */
   async play(): Promise<RoundOutcome> {
     if (this.played) throw new GameFlowException("a round is played only once");
     this.played = true;
-    const { presenter, rules } = this;
-    const started = presenter.onRoundStart(this.round);
-    if (isPending(started)) await started;
-    const dealt = presenter.onDeal(this.deal);
-    if (isPending(dealt)) await dealt;
-    for (const seat of this.seats) seat.beginRound?.(rules);
+    await this.startRound();
     const opener = await this.playOpening();
     if (this.hands[opener]!.length === 0) return this.finish("morvik", opener);
 
-    const count = this.playerCount;
-    const limit = 4 * this.deal.tileCount + 4 * count;
-    const boardRules = rules.board;
-    const drawsAtAll = rules.drawing.boneyard;
+    const limit = this.plyLimit();
     let passesInRow = 0;
     let current = opener;
-    for (let l = 1; ; l++) {
-      if (l >= limit) {
+    for (let ply = 1; ; ply++) {
+      if (ply >= limit) {
         throw new GameFlowException("the round did not finish within its ply limit");
       }
-      this.ply = l;
-      const s = (current + 1) % count;
-      const turn = presenter.showTurn(s);
-      if (isPending(turn)) await turn;
-      // Without a boneyard the draw step does nothing; skipping it saves a call per turn.
-      const drawn = drawsAtAll && this.drawStep(s);
+      this.ply = ply;
+      const seat = (current + 1) % this.playerCount;
+      current = seat;
+      // Each step below answers at once unless a seat or the observer is still to answer, so
+      // the loop awaits only what is pending.
+      const shown = this.presenter.showTurn(seat);
+      if (isPending(shown)) await shown;
+      const drawn = this.drawStep(seat);
       const drew = isPending(drawn) ? await drawn : drawn;
-      current = s;
-      const hand = this.hands[s]!;
-      const legal = legalPlays(this.board, hand, rules, s);
+
+      const legal = legalPlays(this.board, this.hands[seat]!, this.rules, seat);
       if (legal.length === 0) {
-        this.recordPass(s, l, drew);
-        const shown = presenter.showPass(s);
-        if (isPending(shown)) await shown;
-        if (this.board.applyCannotPlayEvents(s).length > 0) {
-          const paused = this.yieldToEventLoop();
-          if (isPending(paused)) await paused;
-        }
+        const passed = this.pass(seat, ply, drew);
+        if (isPending(passed)) await passed;
         passesInRow++;
-        if (passesInRow >= count) return this.finish("blocked", null);
+        if (passesInRow >= this.playerCount) return this.finish("blocked", null);
         continue;
       }
-
-      const answer = this.seats[s]!.choosePlay(this.playRequest(s, legal, l));
-      const move = isPending(answer) ? await answer : answer;
-      if (!isPlayAmong(move, legal)) {
-        throw new IllegalMoveException(
-          `${move} is not among ${legal.length} legal plays`,
-          this.illegalReasonOf(s, move, legal),
-          s,
-        );
-      }
-      const tile = move.tile;
-      const result = this.board.place(tile, move.armId, move.crosswise, l, s);
-      removeTile(hand, tile);
-      const shown = presenter.showPlay(result.board, false, s, tile);
-      if (isPending(shown)) await shown;
-      if (result.hasArmChanges) {
-        const paused = this.yieldToEventLoop();
-        if (isPending(paused)) await paused;
-      }
-      if (hand.length === 0) return this.finish("morvik", s);
-
-      let next = l;
-      // A hand without a double has nothing to follow with.
-      if (boardRules.doublesInOneTurn && tile.isDouble && holdsDouble(hand)) {
-        const reached = this.offerFollowUpDouble(s, l);
-        next = isPending(reached) ? await reached : reached;
-        if (hand.length === 0) return this.finish("morvik", s);
-      }
-      const drawTwoSum = boardRules.drawTwoOnEndSum;
-      if (drawTwoSum !== null && this.board.openEndSum() === drawTwoSum) {
-        for (let i = 0; i < 2 && this.drawable > 0; i++) await this.drawOne(s);
-      }
-      const extraTurnSum = boardRules.extraTurnOnEndSum;
-      if (extraTurnSum !== null && this.board.openEndSum() === extraTurnSum) {
-        const paused = this.yieldToEventLoop();
-        if (isPending(paused)) await paused;
-        current = (s + count - 1) % count;
-      }
       passesInRow = 0;
-      l = next;
+
+      const asked = this.askForPlay(seat, legal, ply);
+      const move = isPending(asked) ? await asked : asked;
+      const laid = this.lay(seat, move, ply);
+      if (isPending(laid)) await laid;
+      if (this.hands[seat]!.length === 0) return this.finish("morvik", seat);
+
+      if (this.mayFollowWithDouble(seat, move.tile)) {
+        // An accepted double takes the next ply of its own.
+        const reached = this.offerFollowUpDouble(seat, ply);
+        ply = isPending(reached) ? await reached : reached;
+        if (this.hands[seat]!.length === 0) return this.finish("morvik", seat);
+      }
+      const drewTwo = this.drawTwoOnEndSum(seat);
+      if (isPending(drewTwo)) await drewTwo;
+      if (this.earnsExtraTurn()) {
+        const paused = this.yieldToEventLoop();
+        if (isPending(paused)) await paused;
+        // The turn passes to the seat after the previous one: this seat again.
+        current = (seat + this.playerCount - 1) % this.playerCount;
+      }
     }
+  }
+
+  /** Tells the observer of the deal and the seats of the round's rules. */
+  private async startRound(): Promise<void> {
+    const started = this.presenter.onRoundStart(this.round);
+    if (isPending(started)) await started;
+    const dealt = this.presenter.onDeal(this.deal);
+    if (isPending(dealt)) await dealt;
+    for (const seat of this.seats) seat.beginRound?.(this.rules);
+  }
+
+  /**
+   * The ply no round reaches unless the loop has gone wrong. A ply lays a tile or passes, and
+   * with at most four seats no more than three passes come between two tiles before the round
+   * is blocked: a round that lays every tile of the deal takes under four plies a tile, and
+   * four plies a seat cover the passes that block it at the end.
+   */
+  private plyLimit(): number {
+    return 4 * this.deal.tileCount + 4 * this.playerCount;
+  }
+
+  /** A turn without a legal play: the pass is recorded and shown, and the shape may react. */
+  private pass(seat: number, ply: number, drew: boolean): Awaitable<void> {
+    this.recordPass(seat, ply, drew);
+    const shown = this.presenter.showPass(seat);
+    return isPending(shown)
+      ? shown.then(() => this.applyPassEvents(seat))
+      : this.applyPassEvents(seat);
+  }
+
+  /** What a pass changes on the board (a train opens to all), with a pause when it does. */
+  private applyPassEvents(seat: number): Awaitable<void> {
+    if (this.board.applyCannotPlayEvents(seat).length > 0) return this.yieldToEventLoop();
+  }
+
+  /** The seat's choice among its legal plays; anything else is refused. */
+  private askForPlay(seat: number, legal: readonly LegalPlay[], ply: number): Awaitable<PlayMove> {
+    const answer = this.seats[seat]!.choosePlay(this.playRequest(seat, legal, ply));
+    return isPending(answer)
+      ? answer.then((move) => this.offeredPlay(seat, move, legal))
+      : this.offeredPlay(seat, answer, legal);
+  }
+
+  private offeredPlay(seat: number, move: unknown, legal: readonly LegalPlay[]): PlayMove {
+    if (isPlayAmong(move, legal)) return move;
+    throw new IllegalMoveException(
+      `${move} is not among ${legal.length} legal plays`,
+      this.illegalReasonOf(seat, move, legal),
+      seat,
+    );
+  }
+
+  /** Lays the seat's tile, shows the play and pauses when the arms changed. */
+  private lay(seat: number, move: PlayMove, ply: number): Awaitable<void> {
+    const result = this.board.place(move.tile, move.armId, move.crosswise, ply, seat);
+    removeTile(this.hands[seat]!, move.tile);
+    const shown = this.presenter.showPlay(result.board, false, seat, move.tile);
+    return isPending(shown)
+      ? shown.then(() => this.pauseAfterArmChanges(result))
+      : this.pauseAfterArmChanges(result);
+  }
+
+  private pauseAfterArmChanges(result: PlacementResult): Awaitable<void> {
+    if (result.hasArmChanges) return this.yieldToEventLoop();
+  }
+
+  /** After a double, when the rules allow a second one and the hand holds a double at all. */
+  private mayFollowWithDouble(seat: number, laid: Tile): boolean {
+    return this.rules.board.doublesInOneTurn && laid.isDouble && holdsDouble(this.hands[seat]!);
+  }
+
+  /** The draw-two rule: a play that brings the open ends to its sum draws up to two tiles. */
+  private drawTwoOnEndSum(seat: number): Awaitable<void> {
+    const sum = this.rules.board.drawTwoOnEndSum;
+    if (sum !== null && this.board.openEndSum() === sum) return this.drawUpTo(seat, 2);
+  }
+
+  private async drawUpTo(seat: number, count: number): Promise<void> {
+    for (let i = 0; i < count && this.drawable > 0; i++) await this.drawOne(seat);
+  }
+
+  /** The extra-turn rule: a play that brings the open ends to its sum earns another turn. */
+  private earnsExtraTurn(): boolean {
+    const sum = this.rules.board.extraTurnOnEndSum;
+    return sum !== null && this.board.openEndSum() === sum;
   }
 
   /** Lays the opening tile, asking the opener only when more than one tile may open. */
@@ -247,61 +304,61 @@ export class RoundState {
    * turns neither draw nor ask (nothing drawable, or a play in hand and no drawing while one
    * can play, in every mode): those answer at once instead of costing an await.
    */
-  drawStep(s: number): Awaitable<boolean> {
+  drawStep(seat: number): Awaitable<boolean> {
     const drawing = this.rules.drawing;
     if (!drawing.boneyard || this.drawable === 0) return false;
-    if (!drawing.mayDrawWhenPlayable && this.canPlay(s)) return false;
-    return this.drawByMode(s);
+    if (!drawing.mayDrawWhenPlayable && this.canPlay(seat)) return false;
+    return this.drawByMode(seat);
   }
 
-  private async drawByMode(s: number): Promise<boolean> {
+  private async drawByMode(seat: number): Promise<boolean> {
     const drawing = this.rules.drawing;
     const before = this.boneyardNext;
     switch (drawing.mode) {
       case "untilPlayable":
-        while (!this.canPlay(s) && this.drawable > 0) await this.drawOne(s);
-        if (drawing.mayDrawWhenPlayable) await this.askToDraw(s);
+        while (!this.canPlay(seat) && this.drawable > 0) await this.drawOne(seat);
+        if (drawing.mayDrawWhenPlayable) await this.askToDraw(seat);
         break;
       case "oneThenPass":
-        if (!this.canPlay(s) && this.drawable > 0) await this.drawOne(s);
+        if (!this.canPlay(seat) && this.drawable > 0) await this.drawOne(seat);
         break;
       case "optional":
-        await this.askToDraw(s);
+        await this.askToDraw(seat);
         break;
     }
     return this.boneyardNext > before;
   }
 
   /** Asks the seat whether to draw, tile after tile, while the rules let it. */
-  async askToDraw(s: number): Promise<boolean> {
+  async askToDraw(seat: number): Promise<boolean> {
     const { rules } = this;
+    const player = this.seats[seat]!;
     let drew = false;
     while (this.drawable > 0) {
-      const canPlay = this.canPlay(s);
+      const canPlay = this.canPlay(seat);
       if (canPlay && !rules.drawing.mayDrawWhenPlayable) break;
-      const seat = this.seats[s]!;
       const asked =
-        seat.chooseDrawOrPass === undefined
+        player.chooseDrawOrPass === undefined
           ? DrawMove.instance
-          : seat.chooseDrawOrPass(new DrawRequest(canPlay, rules));
+          : player.chooseDrawOrPass(new DrawRequest(canPlay, rules));
       const answer = isPending(asked) ? await asked : asked;
       if (answer !== DrawMove.instance) break;
-      await this.drawOne(s);
+      await this.drawOne(seat);
       drew = true;
     }
     return drew;
   }
 
   /** Takes the boneyard's first tile into the seat's hand, kept sorted. */
-  async drawOne(s: number): Promise<void> {
-    if (this.drawPlyList[s] !== this.ply) {
+  async drawOne(seat: number): Promise<void> {
+    if (this.drawPlyList[seat] !== this.ply) {
       const plies = [...this.drawPlyList];
-      plies[s] = this.ply;
+      plies[seat] = this.ply;
       this.drawPlyList = Object.freeze(plies);
     }
     const tile = this.boneyardList[this.boneyardNext++]!;
-    insertSorted(this.hands[s]!, tile);
-    const shown = this.presenter.showDraw(this.boneyardSize, s, tile);
+    insertSorted(this.hands[seat]!, tile);
+    const shown = this.presenter.showDraw(this.boneyardSize, seat, tile);
     if (isPending(shown)) await shown;
   }
 
@@ -309,41 +366,38 @@ export class RoundState {
    * After a double, one more double of the same seat may follow; returns the ply reached. With
    * no double to offer it answers at once.
    */
-  offerFollowUpDouble(s: number, l: number): Awaitable<number> {
-    const doubles = legalDoubles(this.board, this.hands[s]!, this.rules, s);
-    return doubles.length === 0 ? l : this.askFollowUpDouble(s, l, doubles);
+  offerFollowUpDouble(seat: number, ply: number): Awaitable<number> {
+    const doubles = legalDoubles(this.board, this.hands[seat]!, this.rules, seat);
+    return doubles.length === 0 ? ply : this.askFollowUpDouble(seat, ply, doubles);
   }
 
   private async askFollowUpDouble(
-    s: number,
-    l: number,
+    seat: number,
+    ply: number,
     doubles: readonly LegalPlay[],
   ): Promise<number> {
-    const hand = this.hands[s]!;
-    const seat = this.seats[s]!;
-    const request = this.playRequest(s, doubles, l + 1);
+    const player = this.seats[seat]!;
+    const request = this.playRequest(seat, doubles, ply + 1);
     const asked =
-      seat.chooseFollowUpDouble === undefined
+      player.chooseFollowUpDouble === undefined
         ? defaultFollowUpDouble(doubles)
-        : seat.chooseFollowUpDouble(request);
+        : player.chooseFollowUpDouble(request);
     const answer = isPending(asked) ? await asked : asked;
-    if (answer === null || answer === undefined) return l;
+    if (answer === null || answer === undefined) return ply;
     if (!isPlayAmong(answer, doubles) || !answer.tile.isDouble) {
       throw new IllegalMoveException(
         `${answer} is not among ${doubles.length} doubles that could follow`,
-        this.illegalReasonOf(s, answer, doubles),
-        s,
+        this.illegalReasonOf(seat, answer, doubles),
+        seat,
       );
     }
-    const result = this.board.place(answer.tile, answer.armId, answer.crosswise, l + 1, s);
-    removeTile(hand, answer.tile);
-    const shown = this.presenter.onPlay(s, result);
+    const result = this.board.place(answer.tile, answer.armId, answer.crosswise, ply + 1, seat);
+    removeTile(this.hands[seat]!, answer.tile);
+    const shown = this.presenter.onPlay(seat, result);
     if (isPending(shown)) await shown;
-    if (result.hasArmChanges) {
-      const paused = this.yieldToEventLoop();
-      if (isPending(paused)) await paused;
-    }
-    return l + 1;
+    const paused = this.pauseAfterArmChanges(result);
+    if (isPending(paused)) await paused;
+    return ply + 1;
   }
 
   /** Ends the round: the outcome goes to the observer and back to the caller. */
@@ -361,15 +415,14 @@ export class RoundState {
     return outcome;
   }
 
-  /** What seat s may know when it must choose among these plays at this ply. */
-  playRequest(s: number, legal: readonly LegalPlay[], ply: number): PlayRequest {
-    const handSizes = new Array<number>(this.playerCount);
-    for (let seat = 0; seat < this.playerCount; seat++) handSizes[seat] = this.hands[seat]!.length;
+  /** What the seat may know when it must choose among these plays at this ply. */
+  playRequest(seat: number, legal: readonly LegalPlay[], ply: number): PlayRequest {
+    const handSizes = this.hands.map((hand) => hand.length);
     // The hand and the legal plays are the loop's own: the seat gets copies. The other lists
     // are frozen or made here.
     return new PlayRequest(
-      s,
-      this.hands[s]!.slice(),
+      seat,
+      this.hands[seat]!.slice(),
       this.board.view(),
       legal.slice(),
       this.drawable,
@@ -378,7 +431,7 @@ export class RoundState {
       this.drawPlyList,
       this.matchTotals,
       this.rules,
-      partnerOfSeat(this.rules.seating, s),
+      partnerOfSeat(this.rules.seating, seat),
       ply,
       this.round,
       true,
@@ -386,22 +439,22 @@ export class RoundState {
   }
 
   /** Why a play that is not among the offered ones was refused. */
-  illegalReason(s: number, move: PlayMove, legal: readonly LegalPlay[]): IllegalMoveReason {
-    return illegalReason(this.board, this.hands[s]!, move, legal);
+  illegalReason(seat: number, move: PlayMove, legal: readonly LegalPlay[]): IllegalMoveReason {
+    return illegalReason(this.board, this.hands[seat]!, move, legal);
   }
 
-  private illegalReasonOf(s: number, move: unknown, legal: readonly LegalPlay[]) {
+  private illegalReasonOf(seat: number, move: unknown, legal: readonly LegalPlay[]) {
     // Anything but a play names no tile the seat holds.
-    return isPlay(move) ? this.illegalReason(s, move, legal) : "tileNotInHand";
+    return isPlay(move) ? this.illegalReason(seat, move, legal) : "tileNotInHand";
   }
 
-  private canPlay(s: number): boolean {
-    return hasLegalPlay(this.board, this.hands[s]!, s);
+  private canPlay(seat: number): boolean {
+    return hasLegalPlay(this.board, this.hands[seat]!, seat);
   }
 
-  private recordPass(s: number, l: number, drew: boolean): void {
+  private recordPass(seat: number, ply: number, drew: boolean): void {
     const openPips = openPipsOf(this.board);
-    const record = new PassRecord(s, l, openPips, this.drawable === 0, drew);
+    const record = new PassRecord(seat, ply, openPips, this.drawable === 0, drew);
     this.passList = Object.freeze([...this.passList, record]);
   }
 }
