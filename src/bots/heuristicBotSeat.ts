@@ -5,7 +5,7 @@ import {
   type Move,
   type OpeningRequest,
   PassMove,
-  PlayMove,
+  type PlayMove,
   type PlayRequest,
   type Seat,
   SeededRandom,
@@ -33,10 +33,6 @@ export function botSeed(seat: number, salt: number): number {
 }
 
 export const HEURISTIC_SEED_SALT = 0x5eed;
-
-export function playMoveOf(play: LegalPlay): PlayMove {
-  return new PlayMove(play.tile, play.armId, play.crosswise);
-}
 
 /** The computer seat of skills easy, normal and hard (and the Master's fallback). */
 export class HeuristicBotSeat implements Seat {
@@ -73,7 +69,7 @@ export class HeuristicBotSeat implements Seat {
   }
 
   choosePlay(request: PlayRequest): PlayMove {
-    return playMoveOf(this.decidePlay(request));
+    return this.decidePlay(request).toMove();
   }
 
   /** Always lays a double when one is offered: the best by the same decision. */

@@ -15,7 +15,7 @@ import { type Belief, buildBelief } from "./belief";
 import { type BotWeights, botWeightsFor } from "./botWeights";
 import { evaluatePlay } from "./evaluation";
 import { encodeFeatures, newFeatureBuffer } from "./features";
-import { botSeed, HeuristicBotSeat, playMoveOf } from "./heuristicBotSeat";
+import { botSeed, HeuristicBotSeat } from "./heuristicBotSeat";
 import type { PlayModel } from "./net";
 import { RoundValuer } from "./roundValuer";
 import { sampledSearch, shouldSearch } from "./sampledSearch";
@@ -83,7 +83,7 @@ export class MasterBotSeat implements Seat {
   }
 
   choosePlay(request: PlayRequest): PlayMove {
-    return playMoveOf(this.decidePlay(request));
+    return this.decidePlay(request).toMove();
   }
 
   /** The chosen legal play: the fallback's outside the network's setting, else search or blend. */

@@ -1,14 +1,5 @@
-export { Arm, type ArmChanges, ArmRole, OpenEnd } from "./arm";
-export {
-  ArmChangeReason,
-  type ArmEvent,
-  CloseTrainEvent,
-  DoubleAnsweredEvent,
-  DoubleLaidEvent,
-  OpenTrainEvent,
-  PlacementResult,
-  UnlockArmEvent,
-} from "./armEvents";
+export { Arm, ArmRole, OpenEnd } from "./arm";
+export { ArmChangeReason, PlacementResult } from "./armEvents";
 export { Board, BoardStateError } from "./board";
 export { BoardView } from "./boardView";
 export { Deal, dealRound, shuffleTiles } from "./deal";
@@ -20,13 +11,8 @@ export {
 } from "./exceptions";
 export { DecisionJournal, type DecisionJournalOptions, JournalSeat } from "./journal";
 export { JournalEntry, type JournalEntryJson, JournalKind } from "./journalEntry";
-export { illegalReason, isLegal, LegalPlay, legalPlays } from "./legalPlays";
-export {
-  buildRoundSummary,
-  MAX_ROUNDS,
-  MatchRunner,
-  type MatchRunnerOptions,
-} from "./matchRunner";
+export { isLegal, LegalPlay, legalPlays, type PlayableBoard } from "./legalPlays";
+export { MatchRunner, type MatchRunnerOptions } from "./matchRunner";
 export {
   CloseArmMove,
   DrawMove,
@@ -39,17 +25,10 @@ export {
   teamOfSeat,
 } from "./moves";
 export type { MatchObserver } from "./observer";
-export { chooseOpening, Opening, startingSeatFor } from "./opening";
+export { chooseOpening, Opening } from "./opening";
 export { Placement } from "./placement";
 export { SeededRandom } from "./random";
-export {
-  DrawRequest,
-  drawableCount,
-  OpeningRequest,
-  openPipsOf,
-  PassRecord,
-  PlayRequest,
-} from "./requests";
+export { DrawRequest, OpeningRequest, PassRecord, PlayRequest } from "./requests";
 export {
   MatchResult,
   MatchStartInfo,
@@ -69,31 +48,11 @@ export {
 } from "./roundState";
 export { SavedMatch, type SavedMatchJson, type SavedMatchSink } from "./savedMatch";
 export {
-  type BlockedRoundScoring,
-  DifferenceScoring,
-  FewestPipsCollectsScoring,
-  floorDiv,
-  HighestScorerCollectsScoring,
-  LosersPipsScoring,
   RoundScoring,
   RoundScoringInput,
   roundScoringFor,
-  roundToMultiple,
-  type ScoredRound,
-  scoreRoundPoints,
-  TotalToLoserScoring,
   UnsupportedOperationError,
-  WorstPlayerOnlyScoring,
 } from "./scoring";
-export { type Awaitable, defaultFollowUpDouble, type Seat } from "./seat";
-export {
-  boardShapeFor,
-  ChainShape,
-  CrossShape,
-  type ShapeRules,
-  SpinnerShape,
-  TrainsShape,
-} from "./shapes";
+export type { Awaitable, Seat } from "./seat";
 export { TableClosedException } from "./tableClosed";
-export { ArgumentRangeError, compareTiles, fullTileSet, makeTile, sortTiles, Tile } from "./tile";
-export { generalTitle, type MatchTitles, matchTitle } from "./titles";
+export { ArgumentRangeError, compareTiles, fullTileSet, makeTile, Tile } from "./tile";

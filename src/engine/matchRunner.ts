@@ -71,16 +71,6 @@ export class MatchRunner {
     this.deal = options.dealRound ?? dealRound;
   }
 
-  /** The match totals by side (a copy). */
-  get totals(): readonly number[] {
-    return Object.freeze([...this.totalsBySide]);
-  }
-
-  /** The rounds scored so far, in play order (a copy). */
-  get results(): readonly RoundResult[] {
-    return Object.freeze([...this.resultList]);
-  }
-
   /** Plays the whole match; a runner runs once. */
   async run(): Promise<MatchResult> {
     if (this.started) throw new GameFlowException("a match runner plays only one match");

@@ -1,4 +1,4 @@
-export { Activation, activationText, DenseLayer } from "./denseLayer";
+export { Activation, DenseLayer } from "./denseLayer";
 export { DenseNet } from "./denseNet";
 export { ModelFormatException } from "./modelFormatException";
 export {
@@ -7,7 +7,6 @@ export {
   PLAY_FEATURE_COUNT,
   PLAY_MODEL_ASSET,
   PlayModel,
-  parseDenseNet,
   readPlayModel,
 } from "./modelReader";
 export { writeDenseNet } from "./modelWriter";
