@@ -139,6 +139,22 @@ describe("Board.place", () => {
     expect(result.board.lastPlacement?.tile).toBe(t("4:2"));
     expect(board.view().placements).toHaveLength(3);
   });
+
+  it("gives every reader a view of its own that cannot reach the board", () => {
+    const board = opened(ChainShape.instance, "6:4");
+    const result = board.place(t("4:2"), 1, false, 1, 1);
+    const first = board.view();
+    const second = board.view();
+    (first.arms as Arm[]).length = 0;
+    (first.placements as unknown[]).length = 0;
+    (result.arms as Arm[]).pop();
+    expect(second.arms.map(String)).toEqual(board.arms.map(String));
+    expect(board.arms).toHaveLength(2);
+    expect(second.placements).toHaveLength(2);
+    expect(first.openEndSum()).toBe(0);
+    expect(board.openEndSum()).toBe(8);
+    expect(board.place(t("6:1"), 0, false, 2, 0).board.placements).toHaveLength(3);
+  });
 });
 
 describe("BoardView", () => {

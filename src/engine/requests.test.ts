@@ -49,6 +49,27 @@ describe("pass records", () => {
     );
   });
 
+  it("keeps open pips of its own that no reader can change", () => {
+    const pips = new Set([6, 2]);
+    const record = new PassRecord(1, 4, pips, false, true);
+    pips.add(3);
+    expect("add" in record.openPips).toBe(false);
+    expect(() => Set.prototype.add.call(record.openPips, 5)).toThrow(TypeError);
+    expect(() => Set.prototype.clear.call(record.openPips)).toThrow(TypeError);
+    expect(() => Object.assign(record, { seat: 0 })).toThrow(TypeError);
+    expect([...record.openPips]).toEqual([6, 2]);
+    expect([record.openPips.has(2), record.openPips.has(3), record.openPips.size]).toEqual([
+      true,
+      false,
+      2,
+    ]);
+    const seen: number[] = [];
+    record.openPips.forEach((pip, same, set) => {
+      seen.push(pip, same, set.size);
+    });
+    expect(seen).toEqual([6, 6, 2, 2, 2, 2]);
+  });
+
   it("reads the open pips of every public and private train", () => {
     const board = new Board(new TrainsShape(2));
     board.open(t("6:3"), false, 0);

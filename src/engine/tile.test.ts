@@ -87,6 +87,12 @@ describe("Tile", () => {
     expect([makeTile(2, 2)].includes(Tile.fromIndex(5))).toBe(true);
   });
 
+  it("cannot be changed, since one object serves every match", () => {
+    const tile = makeTile(5, 2);
+    expect(() => Object.assign(tile, { high: 6 })).toThrow(TypeError);
+    expect([tile.high, tile.index]).toEqual([5, 17]);
+  });
+
   it("compares by index and is never equal to a non-tile", () => {
     expect(makeTile(5, 0).compareTo(makeTile(4, 4))).toBe(1);
     expect(makeTile(4, 1).equals(makeTile(1, 4))).toBe(true);
