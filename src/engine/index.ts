@@ -53,6 +53,6 @@ export {
   roundScoringFor,
   UnsupportedOperationError,
 } from "./scoring";
-export type { Awaitable, Seat } from "./seat";
+export { type Awaitable, defaultFollowUpDouble, type Seat } from "./seat";
 export { TableClosedException } from "./tableClosed";
 export { ArgumentRangeError, compareTiles, fullTileSet, makeTile, Tile } from "./tile";
