@@ -134,7 +134,7 @@ export class Board {
     this.armCounter += arms.length;
     this.armList.push(...arms);
     const opened = Object.freeze(arms.map((arm) => arm.id));
-    return this.result(placement, opened, new ArmChangeLog(), "opened");
+    return this.result(placement, opened, null, "opened");
   }
 
   /** Lays a tile on an arm. Only the pip is checked here; legality is the caller's. */
@@ -159,15 +159,19 @@ export class Board {
       arm.closed,
       arm.isPublic,
     );
+    const events = this.shape.afterPlay(this, placement);
+    if (events.length === 0) return this.result(placement, NO_IDS, null, "extended");
     const changes = new ArmChangeLog();
-    for (const event of this.shape.afterPlay(this, placement)) this.apply(event, changes);
+    for (const event of events) this.apply(event, changes);
     return this.result(placement, NO_IDS, changes, changes.reason);
   }
 
   /** Applies what the shape says a pass of this seat changes; returns the changed arm ids. */
   applyCannotPlayEvents(seat: number): number[] {
+    const events = this.shape.cannotPlay(this, seat);
+    if (events.length === 0) return [];
     const changes = new ArmChangeLog();
-    for (const event of this.shape.cannotPlay(this, seat)) {
+    for (const event of events) {
       if (event.kind === "openTrain" || event.kind === "closeTrain") this.apply(event, changes);
     }
     return [...changes.madePlayable, ...changes.madePrivate];
@@ -180,11 +184,12 @@ export class Board {
   private result(
     placement: Placement,
     openedArms: readonly number[],
-    changes: ArmChangeLog,
+    changes: ArmChangeLog | null,
     reason: ArmChangeReason,
   ): PlacementResult {
     const view = this.view();
-    const { madePlayable, madePrivate } = changes;
+    const madePlayable = changes?.madePlayable ?? NO_IDS;
+    const madePrivate = changes?.madePrivate ?? NO_IDS;
     return new PlacementResult(
       placement,
       view,

@@ -11,8 +11,7 @@ export class Opening {
     allowed: readonly Tile[],
     readonly rule: OpeningRule,
   ) {
-    this.allowed = Object.freeze([...allowed]);
-    Object.freeze(this);
+    this.allowed = [...allowed];
   }
 
   toString(): string {

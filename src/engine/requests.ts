@@ -1,7 +1,7 @@
 import type { DrawingRules, MorvikRules } from "../rules";
 import type { BoardView } from "./boardView";
 import type { LegalPlay, PlayableBoard } from "./legalPlays";
-import { FrozenSet, readOnlyCopy } from "./lists";
+import { readOnlyCopy } from "./lists";
 import type { Tile } from "./tile";
 
 /** Tiles a seat could still draw: none without a boneyard, and the last tile may be held back. */
@@ -11,29 +11,36 @@ export function drawableCount(boneyardSize: number, drawing: DrawingRules): numb
 }
 
 /** The open pips of a board's open ends, in arm order, each once. */
-export function openPipsOf(board: PlayableBoard): FrozenSet<number> {
+export function openPipsOf(board: PlayableBoard): number[] {
   const pips: number[] = [];
-  for (const arm of board.arms) if (arm.isOpen) pips.push(arm.openPip);
-  return new FrozenSet(pips);
+  for (const arm of board.arms)
+    if (arm.isOpen && !pips.includes(arm.openPip)) pips.push(arm.openPip);
+  return pips;
 }
 
-/** A pass, kept for the round so that seats can infer what the passing seat lacks. */
+/**
+ * A pass, kept for the round so that seats can infer what the passing seat lacks. Every seat of
+ * the round reads the same record, so its pips are out of reach: each reader gets a set of its
+ * own.
+ */
 export class PassRecord {
-  /** Open pips of the board at the pass. */
-  readonly openPips: ReadonlySet<number>;
+  readonly #openPips: readonly number[];
 
   constructor(
     readonly seat: number,
     readonly ply: number,
-    openPips: ReadonlySet<number>,
+    openPips: Iterable<number>,
     /** The seat could not have drawn: no boneyard in the rules, or nothing drawable left. */
     readonly nothingToDraw: boolean,
     /** The seat drew at least one tile this turn before passing. */
     readonly drew: boolean,
   ) {
-    // Every seat of the round reads the same record.
-    this.openPips = openPips instanceof FrozenSet ? openPips : new FrozenSet(openPips);
-    Object.freeze(this);
+    this.#openPips = [...openPips];
+  }
+
+  /** Open pips of the board at the pass, in arm order. */
+  get openPips(): Set<number> {
+    return new Set(this.#openPips);
   }
 
   toString(): string {

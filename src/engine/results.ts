@@ -1,6 +1,6 @@
 import type { MorvikRules } from "../rules";
 import type { BoardView } from "./boardView";
-import { frozenCopy } from "./lists";
+import { readOnlyCopy } from "./lists";
 import type { Placement } from "./placement";
 import type { Tile } from "./tile";
 
@@ -63,9 +63,7 @@ export class RoundResult {
     readonly points: readonly number[],
     /** By side, the totals after this round. */
     readonly totals: readonly number[],
-  ) {
-    Object.freeze(this);
-  }
+  ) {}
 
   toString(): string {
     return `round ${this.round}: ${this.outcome.kind}, +${listText(this.points)} → ${listText(this.totals)}`;
@@ -84,9 +82,7 @@ export class MatchResult {
     readonly title: MatchTitle,
     /** general or null. */
     readonly extraTitle: MatchTitle | null,
-  ) {
-    Object.freeze(this);
-  }
+  ) {}
 
   toString(): string {
     return `MatchResult(side ${this.winnerSide} wins, totals ${listText(this.totals)}, ${this.rounds.length} rounds)`;
@@ -96,9 +92,7 @@ export class MatchResult {
 /** What the observer is told before the first deal. */
 export class MatchStartInfo {
   /** 2 in a partnership of four, else the number of seats. */
-  constructor(readonly sides: number) {
-    Object.freeze(this);
-  }
+  constructor(readonly sides: number) {}
 }
 
 function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
@@ -133,10 +127,9 @@ export class RoundSummary {
     /** The rules' target score. */
     readonly target: number,
   ) {
-    this.roundPoints = frozenCopy(roundPoints);
-    this.totals = frozenCopy(totals);
-    this.seatNames = frozenCopy(seatNames);
-    Object.freeze(this);
+    this.roundPoints = readOnlyCopy(roundPoints);
+    this.totals = readOnlyCopy(totals);
+    this.seatNames = readOnlyCopy(seatNames);
   }
 
   equals(other: unknown): boolean {
