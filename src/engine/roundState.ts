@@ -135,8 +135,8 @@ export class RoundState {
       this.ply = ply;
       const seat = (current + 1) % this.playerCount;
       current = seat;
-      // Each step below answers at once unless a seat or the observer is still to answer, so
-      // the loop awaits only what is pending.
+      // A seat, the observer or a step answers at once or later; the loop awaits only what is
+      // still to come, which keeps the order of the calls and spares a trip through the queue.
       const shown = this.presenter.showTurn(seat);
       if (isPending(shown)) await shown;
       const drawn = this.drawStep(seat);
@@ -144,18 +144,24 @@ export class RoundState {
 
       const legal = legalPlays(this.board, this.hands[seat]!, this.rules, seat);
       if (legal.length === 0) {
-        const passed = this.pass(seat, ply, drew);
+        this.recordPass(seat, ply, drew);
+        const passed = this.presenter.showPass(seat);
         if (isPending(passed)) await passed;
+        const paused = this.applyPassEvents(seat);
+        if (isPending(paused)) await paused;
         passesInRow++;
         if (passesInRow >= this.playerCount) return this.finish("blocked", null);
         continue;
       }
       passesInRow = 0;
 
-      const asked = this.askForPlay(seat, legal, ply);
-      const move = isPending(asked) ? await asked : asked;
-      const laid = this.lay(seat, move, ply);
-      if (isPending(laid)) await laid;
+      const answer = this.seats[seat]!.choosePlay(this.playRequest(seat, legal, ply));
+      const move = this.offeredPlay(seat, isPending(answer) ? await answer : answer, legal);
+      const result = this.lay(seat, move, ply);
+      const played = this.presenter.showPlay(result.board, false, seat, move.tile);
+      if (isPending(played)) await played;
+      const paused = this.pauseAfterArmChanges(result);
+      if (isPending(paused)) await paused;
       if (this.hands[seat]!.length === 0) return this.finish("morvik", seat);
 
       if (this.mayFollowWithDouble(seat, move.tile)) {
@@ -167,8 +173,8 @@ export class RoundState {
       const drewTwo = this.drawTwoOnEndSum(seat);
       if (isPending(drewTwo)) await drewTwo;
       if (this.earnsExtraTurn()) {
-        const paused = this.yieldToEventLoop();
-        if (isPending(paused)) await paused;
+        const yielded = this.yieldToEventLoop();
+        if (isPending(yielded)) await yielded;
         // The turn passes to the seat after the previous one: this seat again.
         current = (seat + this.playerCount - 1) % this.playerCount;
       }
@@ -194,28 +200,12 @@ export class RoundState {
     return 4 * this.deal.tileCount + 4 * this.playerCount;
   }
 
-  /** A turn without a legal play: the pass is recorded and shown, and the shape may react. */
-  private pass(seat: number, ply: number, drew: boolean): Awaitable<void> {
-    this.recordPass(seat, ply, drew);
-    const shown = this.presenter.showPass(seat);
-    return isPending(shown)
-      ? shown.then(() => this.applyPassEvents(seat))
-      : this.applyPassEvents(seat);
-  }
-
   /** What a pass changes on the board (a train opens to all), with a pause when it does. */
   private applyPassEvents(seat: number): Awaitable<void> {
     if (this.board.applyCannotPlayEvents(seat).length > 0) return this.yieldToEventLoop();
   }
 
-  /** The seat's choice among its legal plays; anything else is refused. */
-  private askForPlay(seat: number, legal: readonly LegalPlay[], ply: number): Awaitable<PlayMove> {
-    const answer = this.seats[seat]!.choosePlay(this.playRequest(seat, legal, ply));
-    return isPending(answer)
-      ? answer.then((move) => this.offeredPlay(seat, move, legal))
-      : this.offeredPlay(seat, answer, legal);
-  }
-
+  /** The seat's answer when it is among its legal plays; anything else is refused. */
   private offeredPlay(seat: number, move: unknown, legal: readonly LegalPlay[]): PlayMove {
     if (isPlayAmong(move, legal)) return move;
     throw new IllegalMoveException(
@@ -225,16 +215,14 @@ export class RoundState {
     );
   }
 
-  /** Lays the seat's tile, shows the play and pauses when the arms changed. */
-  private lay(seat: number, move: PlayMove, ply: number): Awaitable<void> {
+  /** Lays the seat's tile on the board. */
+  private lay(seat: number, move: PlayMove, ply: number): PlacementResult {
     const result = this.board.place(move.tile, move.armId, move.crosswise, ply, seat);
     removeTile(this.hands[seat]!, move.tile);
-    const shown = this.presenter.showPlay(result.board, false, seat, move.tile);
-    return isPending(shown)
-      ? shown.then(() => this.pauseAfterArmChanges(result))
-      : this.pauseAfterArmChanges(result);
+    return result;
   }
 
+  /** A pause when a play changed the arms, so that the table can show them. */
   private pauseAfterArmChanges(result: PlacementResult): Awaitable<void> {
     if (result.hasArmChanges) return this.yieldToEventLoop();
   }
@@ -417,7 +405,10 @@ export class RoundState {
 
   /** What the seat may know when it must choose among these plays at this ply. */
   playRequest(seat: number, legal: readonly LegalPlay[], ply: number): PlayRequest {
-    const handSizes = this.hands.map((hand) => hand.length);
+    const handSizes = new Array<number>(this.playerCount);
+    for (let other = 0; other < this.playerCount; other++) {
+      handSizes[other] = this.hands[other]!.length;
+    }
     // The hand and the legal plays are the loop's own: the seat gets copies. The other lists
     // are frozen or made here.
     return new PlayRequest(
