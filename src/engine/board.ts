@@ -202,9 +202,7 @@ export class Board {
   }
 
   private indexOfArm(armId: number): number {
-    const arms = this.armList;
-    if (arms[armId]?.id === armId) return armId;
-    return arms.findIndex((arm) => arm.id === armId);
+    return this.armList.findIndex((arm) => arm.id === armId);
   }
 
   /** Applies one event to the arms; an unknown arm id is skipped. */

@@ -56,20 +56,14 @@ export function shuffleTiles(list: Tile[], random: SeededRandom): void {
 /** Shuffles the whole set with the match's generator and deals tilesDealt to each seat in turn. */
 export function dealRound(random: SeededRandom, rules: MorvikRules): Deal {
   refuseImpossibleRules(rules);
-  const set = fullTileSet(rules.tiles.maxPips);
-  const tiles = set.slice();
+  const tiles = fullTileSet(rules.tiles.maxPips);
   shuffleTiles(tiles, random);
   const dealt = rules.tiles.tilesDealt;
   const players = rules.seating.playerCount;
-  // Each seat takes the next tilesDealt tiles. Marking the owner of every index and walking
-  // the set in index order gives the hands already sorted.
-  const owner = new Int8Array(set.length).fill(-1);
-  for (let i = 0; i < players * dealt; i++) owner[tiles[i]!.index] = Math.floor(i / dealt);
+  // Each seat takes the next tilesDealt tiles; the deal sorts every hand.
   const hands: Tile[][] = [];
-  for (let seat = 0; seat < players; seat++) hands.push([]);
-  for (let index = 0; index < set.length; index++) {
-    const seat = owner[index]!;
-    if (seat >= 0) hands[seat]!.push(set[index]!);
+  for (let seat = 0; seat < players; seat++) {
+    hands.push(tiles.slice(seat * dealt, (seat + 1) * dealt));
   }
   // Without a boneyard in the rules the rest still forms one; it simply stays out of play.
   return new Deal(hands, tiles.slice(players * dealt));

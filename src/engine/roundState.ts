@@ -164,7 +164,7 @@ export class RoundState {
       if (isPending(paused)) await paused;
       if (this.hands[seat]!.length === 0) return this.finish("morvik", seat);
 
-      if (this.mayFollowWithDouble(seat, move.tile)) {
+      if (this.mayFollowWithDouble(move.tile)) {
         // An accepted double takes the next ply of its own.
         const reached = this.offerFollowUpDouble(seat, ply);
         ply = isPending(reached) ? await reached : reached;
@@ -227,9 +227,9 @@ export class RoundState {
     if (result.hasArmChanges) return this.yieldToEventLoop();
   }
 
-  /** After a double, when the rules allow a second one and the hand holds a double at all. */
-  private mayFollowWithDouble(seat: number, laid: Tile): boolean {
-    return this.rules.board.doublesInOneTurn && laid.isDouble && holdsDouble(this.hands[seat]!);
+  /** After a double, when the rules allow a second one. */
+  private mayFollowWithDouble(laid: Tile): boolean {
+    return this.rules.board.doublesInOneTurn && laid.isDouble;
   }
 
   /** The draw-two rule: a play that brings the open ends to its sum draws up to two tiles. */
@@ -459,17 +459,10 @@ function isPlayAmong(move: unknown, legal: readonly LegalPlay[]): move is PlayMo
   return isPlay(move) && isLegal(move, legal);
 }
 
-function holdsDouble(hand: readonly Tile[]): boolean {
-  for (const tile of hand) if (tile.isDouble) return true;
-  return false;
-}
-
-/** Removes a tile, keeping the order (a plain loop: splice is slow on short arrays). */
+/** Removes a tile, keeping the order. */
 function removeTile(hand: Tile[], tile: Tile): void {
   const index = hand.indexOf(tile);
-  if (index < 0) return;
-  for (let i = index + 1; i < hand.length; i++) hand[i - 1] = hand[i]!;
-  hand.pop();
+  if (index >= 0) hand.splice(index, 1);
 }
 
 function insertSorted(hand: Tile[], tile: Tile): void {
