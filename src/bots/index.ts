@@ -1,4 +1,4 @@
-export { AiSkill } from "./aiSkill";
+export { AiSkill, aiSkillTraits } from "./aiSkill";
 export { AiStance, stanceOfSeat } from "./aiStance";
 export { Belief, buildBelief } from "./belief";
 export { botDisplayNames, type NameShuffleRandom } from "./botNames";

@@ -28,7 +28,14 @@ export type { MatchObserver } from "./observer";
 export { chooseOpening, Opening } from "./opening";
 export { Placement } from "./placement";
 export { SeededRandom } from "./random";
-export { DrawRequest, OpeningRequest, PassRecord, PlayRequest } from "./requests";
+export {
+  DrawRequest,
+  drawableCount,
+  OpeningRequest,
+  openPipsOf,
+  PassRecord,
+  PlayRequest,
+} from "./requests";
 export {
   MatchResult,
   MatchStartInfo,
