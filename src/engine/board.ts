@@ -44,9 +44,9 @@ class ArmChangeLog {
 }
 
 /**
- * The mutable board of one round, owned by the round loop. It never hands out its own lists:
- * every view and result holds its own copy of the arms, and the placements, which are only
- * ever appended, are reached through the view alone.
+ * The mutable board of one round, owned by the round loop. What it gives to seats and screens
+ * shares none of its lists: every view and result holds its own copy of the arms, and the
+ * placements, which are only ever appended, are reached through a view alone.
  */
 export class Board {
   private readonly placementList: Placement[] = [];

@@ -78,10 +78,7 @@ export class BoardView {
     arms: readonly Arm[],
     pendingDoubleArm: number | null,
   ): BoardView {
-    const own = [...placements];
-    const view = new BoardView(opening, own, own.length, [...arms], pendingDoubleArm);
-    view.#list = own;
-    return view;
+    return BoardView.over(opening, [...placements], [...arms], pendingDoubleArm);
   }
 
   /** A view over frozen copies of the given lists, for a value that many read. */
@@ -92,13 +89,17 @@ export class BoardView {
     pendingDoubleArm: number | null,
   ): BoardView {
     const own = Object.freeze([...placements]);
-    const view = new BoardView(
-      opening,
-      own,
-      own.length,
-      Object.freeze([...arms]),
-      pendingDoubleArm,
-    );
+    return BoardView.over(opening, own, Object.freeze([...arms]), pendingDoubleArm);
+  }
+
+  /** A view whose placements are exactly `own`, a list of its own. */
+  private static over(
+    opening: Tile | null,
+    own: readonly Placement[],
+    arms: readonly Arm[],
+    pendingDoubleArm: number | null,
+  ): BoardView {
+    const view = new BoardView(opening, own, own.length, arms, pendingDoubleArm);
     view.#list = own;
     return view;
   }
