@@ -13,8 +13,9 @@ export function drawableCount(boneyardSize: number, drawing: DrawingRules): numb
 /** The open pips of a board's open ends, in arm order, each once. */
 export function openPipsOf(board: PlayableBoard): number[] {
   const pips: number[] = [];
-  for (const arm of board.arms)
+  for (const arm of board.arms) {
     if (arm.isOpen && !pips.includes(arm.openPip)) pips.push(arm.openPip);
+  }
   return pips;
 }
 
