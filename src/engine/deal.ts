@@ -5,7 +5,8 @@ import { fullTileSet, type Tile } from "./tile";
 
 /**
  * The tiles of one round: a hand per seat, each sorted by tile index, and the boneyard. The
- * lists are the deal's own frozen copies: the observer is shown the very deal the round plays.
+ * lists are the deal's own copies, read-only by type (frozen arrays are slower to walk); the
+ * round takes what it needs of them before the observer is shown the deal.
  */
 export class Deal {
   readonly hands: readonly (readonly Tile[])[];
@@ -13,9 +14,8 @@ export class Deal {
   readonly boneyard: readonly Tile[];
 
   constructor(hands: readonly (readonly Tile[])[], boneyard: readonly Tile[]) {
-    this.hands = Object.freeze(hands.map((hand) => Object.freeze(sortedByIndex(hand))));
-    this.boneyard = Object.freeze([...boneyard]);
-    Object.freeze(this);
+    this.hands = hands.map(sortedByIndex);
+    this.boneyard = [...boneyard];
   }
 
   /** Tiles in all hands plus the boneyard: the whole set. */
@@ -56,14 +56,21 @@ export function shuffleTiles(list: Tile[], random: SeededRandom): void {
 /** Shuffles the whole set with the match's generator and deals tilesDealt to each seat in turn. */
 export function dealRound(random: SeededRandom, rules: MorvikRules): Deal {
   refuseImpossibleRules(rules);
-  const tiles = fullTileSet(rules.tiles.maxPips);
+  const set = fullTileSet(rules.tiles.maxPips);
+  const tiles = set.slice();
   shuffleTiles(tiles, random);
   const dealt = rules.tiles.tilesDealt;
   const players = rules.seating.playerCount;
-  // Each seat takes the next tilesDealt tiles; the deal sorts every hand.
+  // Each seat takes the next tilesDealt tiles. Marking the owner of every index and walking
+  // the set in index order gives the hands already sorted, which the deal's sort then only
+  // confirms.
+  const owner = new Int8Array(set.length).fill(-1);
+  for (let i = 0; i < players * dealt; i++) owner[tiles[i]!.index] = Math.floor(i / dealt);
   const hands: Tile[][] = [];
-  for (let seat = 0; seat < players; seat++) {
-    hands.push(tiles.slice(seat * dealt, (seat + 1) * dealt));
+  for (let seat = 0; seat < players; seat++) hands.push([]);
+  for (let index = 0; index < set.length; index++) {
+    const seat = owner[index]!;
+    if (seat >= 0) hands[seat]!.push(set[index]!);
   }
   // Without a boneyard in the rules the rest still forms one; it simply stays out of play.
   return new Deal(hands, tiles.slice(players * dealt));

@@ -17,6 +17,7 @@ import {
   type ScriptedSeatOptions,
   tile,
   WreckingObserver,
+  wreck,
   wreckingAfter,
 } from "./testSupport";
 
@@ -173,7 +174,6 @@ describe("a small round, call by call", () => {
           placements: state.board.placements.map(String),
           hands: state.hands.map((hand) => hand.join(" ")),
           boneyard: state.boneyard.join(" "),
-          deal: [String(state.deal), state.deal.tileCount],
           matchTotals: [...state.matchTotals],
         };
       };
@@ -588,6 +588,27 @@ describe("turns, blocked rounds and the ply limit", () => {
       new GameFlowException("the round did not finish within its ply limit"),
     );
     expect(t.observer.log.filter((line) => line.startsWith("turn"))).toHaveLength(7);
+  });
+
+  it("takes its ply limit from the deal as dealt, whatever the observer makes of the deal", async () => {
+    const rules = rulesWith({
+      ...twoSeats,
+      opening: { rule: "highestTile" },
+      drawing: { boneyard: false },
+    });
+    const hands = ["6:6 5:4 3:2 1:0 0:0", "6:5 4:3 2:1 6:4 6:3"];
+    const clean = table(rules, dealOf(hands));
+    await clean.state.play();
+    const wrecked = table(rules, dealOf(hands));
+    const observer = wrecked.observer as unknown as { onDeal(deal: Deal): void };
+    const logDeal = observer.onDeal.bind(observer);
+    observer.onDeal = (deal) => {
+      logDeal(deal);
+      wreck(deal);
+    };
+    await wrecked.state.play();
+    expect(wrecked.observer.log).toEqual(clean.observer.log);
+    expect(clean.observer.log.filter((line) => line.startsWith("turn")).length).toBeGreaterThan(8);
   });
 });
 

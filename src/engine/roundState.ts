@@ -54,6 +54,13 @@ export class RoundState {
   /** Index of the next tile to draw: the boneyard is only ever taken from the front. */
   private boneyardNext = 0;
   private readonly playerCount: number;
+  /**
+   * The ply no round reaches unless the loop has gone wrong. A ply lays a tile or passes, and
+   * with at most four seats no more than three passes come between two tiles before the round
+   * is blocked: a round that lays every tile of the deal takes under four plies a tile, and
+   * four plies a seat cover the passes that block it at the end.
+   */
+  private readonly plyLimit: number;
   private played = false;
   /**
    * Passes and draw plies change on a few turns only, so each change makes a new frozen list
@@ -88,6 +95,7 @@ export class RoundState {
     this.boneyardList = [...deal.boneyard];
     this.board = Board.forRules(rules);
     this.playerCount = players;
+    this.plyLimit = 4 * deal.tileCount + 4 * players;
     this.playPoints = new Array<number>(this.playerCount).fill(0);
     this.drawPlyList = Object.freeze(new Array<number>(this.playerCount).fill(NOT_DRAWN));
   }
@@ -125,7 +133,7 @@ export class RoundState {
     const opener = await this.playOpening();
     if (this.hands[opener]!.length === 0) return this.finish("morvik", opener);
 
-    const limit = this.plyLimit();
+    const limit = this.plyLimit;
     let passesInRow = 0;
     let current = opener;
     for (let ply = 1; ; ply++) {
@@ -164,7 +172,7 @@ export class RoundState {
       if (isPending(paused)) await paused;
       if (this.hands[seat]!.length === 0) return this.finish("morvik", seat);
 
-      if (this.mayFollowWithDouble(move.tile)) {
+      if (this.mayFollowWithDouble(seat, move.tile)) {
         // An accepted double takes the next ply of its own.
         const reached = this.offerFollowUpDouble(seat, ply);
         ply = isPending(reached) ? await reached : reached;
@@ -188,16 +196,6 @@ export class RoundState {
     const dealt = this.presenter.onDeal(this.deal);
     if (isPending(dealt)) await dealt;
     for (const seat of this.seats) seat.beginRound?.(this.rules);
-  }
-
-  /**
-   * The ply no round reaches unless the loop has gone wrong. A ply lays a tile or passes, and
-   * with at most four seats no more than three passes come between two tiles before the round
-   * is blocked: a round that lays every tile of the deal takes under four plies a tile, and
-   * four plies a seat cover the passes that block it at the end.
-   */
-  private plyLimit(): number {
-    return 4 * this.deal.tileCount + 4 * this.playerCount;
   }
 
   /** What a pass changes on the board (a train opens to all), with a pause when it does. */
@@ -227,9 +225,9 @@ export class RoundState {
     if (result.hasArmChanges) return this.yieldToEventLoop();
   }
 
-  /** After a double, when the rules allow a second one. */
-  private mayFollowWithDouble(laid: Tile): boolean {
-    return this.rules.board.doublesInOneTurn && laid.isDouble;
+  /** After a double, when the rules allow a second one and the hand still holds a double. */
+  private mayFollowWithDouble(seat: number, laid: Tile): boolean {
+    return this.rules.board.doublesInOneTurn && laid.isDouble && holdsDouble(this.hands[seat]!);
   }
 
   /** The draw-two rule: a play that brings the open ends to its sum draws up to two tiles. */
@@ -459,10 +457,18 @@ function isPlayAmong(move: unknown, legal: readonly LegalPlay[]): move is PlayMo
   return isPlay(move) && isLegal(move, legal);
 }
 
-/** Removes a tile, keeping the order. */
+/** Without a double in hand nothing can follow, and the doubles need not be listed. */
+function holdsDouble(hand: readonly Tile[]): boolean {
+  for (const tile of hand) if (tile.isDouble) return true;
+  return false;
+}
+
+/** Removes a tile, keeping the order (a plain loop: splice is slow on short arrays). */
 function removeTile(hand: Tile[], tile: Tile): void {
   const index = hand.indexOf(tile);
-  if (index >= 0) hand.splice(index, 1);
+  if (index < 0) return;
+  for (let i = index + 1; i < hand.length; i++) hand[i - 1] = hand[i]!;
+  hand.pop();
 }
 
 function insertSorted(hand: Tile[], tile: Tile): void {
