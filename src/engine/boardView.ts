@@ -54,7 +54,7 @@ export function endsText(arms: readonly Arm[]): string {
  */
 export class BoardView {
   readonly #source: readonly Placement[];
-  #list: readonly Placement[] | null = null;
+  #list: readonly Placement[] | null;
 
   /**
    * `source` must never lose or change a placement it holds; only the first `placementCount`
@@ -69,6 +69,7 @@ export class BoardView {
     readonly pendingDoubleArm: number | null,
   ) {
     this.#source = source;
+    this.#list = null;
   }
 
   /** A view over copies of the given lists. */
