@@ -51,9 +51,15 @@ class ArmChangeLog {
 export class Board {
   private readonly placementList: Placement[] = [];
   private readonly armList: Arm[] = [];
-  private openingTile: Tile | null = null;
-  private pendingDouble: number | null = null;
   private armCounter = 0;
+  // Fields rather than getters: the round loop reads them for the legal plays of every turn,
+  // and a getter there costs the loop a measurable share of its time. Only the board writes
+  // them.
+  /** The board's own arm list, read-only to others. */
+  readonly arms: readonly Arm[] = this.armList;
+  opening: Tile | null = null;
+  /** The arm on which a freshly laid double must be answered. */
+  pendingDoubleArm: number | null = null;
 
   constructor(readonly shape: ShapeRules) {}
 
@@ -62,22 +68,9 @@ export class Board {
     return new Board(boardShapeFor(rules));
   }
 
-  get opening(): Tile | null {
-    return this.openingTile;
-  }
-
   /** Every tile laid, the opening first. */
   get placements(): readonly Placement[] {
     return this.placementList;
-  }
-
-  get arms(): readonly Arm[] {
-    return this.armList;
-  }
-
-  /** The arm on which a freshly laid double must be answered. */
-  get pendingDoubleArm(): number | null {
-    return this.pendingDouble;
   }
 
   get nextArmId(): number {
@@ -111,23 +104,23 @@ export class Board {
   /** A view of the board as it stands, for one reader: a copy that nothing else shares. */
   view(): BoardView {
     return new BoardView(
-      this.openingTile,
+      this.opening,
       this.placementList,
       this.placementList.length,
       [...this.armList],
-      this.pendingDouble,
+      this.pendingDoubleArm,
     );
   }
 
   /** A view of the board as it stands whose lists are frozen, for a value that many read. */
   frozenView(): BoardView {
-    return BoardView.frozen(this.openingTile, this.placementList, this.armList, this.pendingDouble);
+    return BoardView.frozen(this.opening, this.placementList, this.armList, this.pendingDoubleArm);
   }
 
   /** Lays the opening tile and creates the shape's arms. No double is pending after it. */
   open(tile: Tile, crosswise: boolean, seat: number): PlacementResult {
-    if (this.openingTile !== null) throw new BoardStateError("the board is already open");
-    this.openingTile = tile;
+    if (this.opening !== null) throw new BoardStateError("the board is already open");
+    this.opening = tile;
     const placement = new Placement(tile, seat, 0, -1, tile.high, tile.low, crosswise, false);
     this.placementList.push(placement);
     const arms = this.shape.initialArms(this, placement);
@@ -208,7 +201,7 @@ export class Board {
   /** Applies one event to the arms; an unknown arm id is skipped. */
   private apply(event: ArmEvent, changes: ArmChangeLog): void {
     if (event.kind === "doubleAnswered") {
-      this.pendingDouble = null;
+      this.pendingDoubleArm = null;
       return;
     }
     const index = this.indexOfArm(event.armId);
@@ -217,7 +210,7 @@ export class Board {
     const arm = arms[index]!;
     switch (event.kind) {
       case "doubleLaid":
-        this.pendingDouble = event.armId;
+        this.pendingDoubleArm = event.armId;
         return;
       case "unlockArm":
         if (!arm.locked) return;
