@@ -62,4 +62,4 @@ export {
 } from "./scoring";
 export { type Awaitable, defaultFollowUpDouble, type Seat } from "./seat";
 export { TableClosedException } from "./tableClosed";
-export { ArgumentRangeError, compareTiles, fullTileSet, makeTile, Tile } from "./tile";
+export { ArgumentRangeError, compareTiles, fullTileSet, makeTile, sortTiles, Tile } from "./tile";

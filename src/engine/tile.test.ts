@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { ArgumentRangeError, compareTiles, fullTileSet, makeTile, Tile } from "./tile";
+import { ArgumentRangeError, compareTiles, fullTileSet, makeTile, sortTiles, Tile } from "./tile";
 
 function errorOf(run: () => unknown): unknown {
   try {
@@ -102,7 +102,7 @@ describe("Tile", () => {
 
   it("sorts numerically, not by text", () => {
     const hand = [makeTile(13, 0), makeTile(2, 0), makeTile(10, 10), makeTile(4, 3)];
-    expect(hand.sort(compareTiles).map(String)).toEqual(["2:0", "4:3", "10:10", "13:0"]);
+    expect(sortTiles(hand).map(String)).toEqual(["2:0", "4:3", "10:10", "13:0"]);
     expect([...hand].reverse().sort(compareTiles)).toEqual(hand);
   });
 

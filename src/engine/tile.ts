@@ -114,6 +114,12 @@ export function compareTiles(a: Tile, b: Tile): number {
   return a.index - b.index;
 }
 
+/** Sorts a list of tiles by index in place and returns it. */
+export function sortTiles<T extends Tile[]>(tiles: T): T {
+  tiles.sort(compareTiles);
+  return tiles;
+}
+
 /** The whole double-maxPips set in index order: position k holds the tile of index k. */
 export function fullTileSet(maxPips: number): Tile[] {
   if (!Number.isSafeInteger(maxPips)) {
