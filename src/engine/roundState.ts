@@ -97,7 +97,7 @@ export class RoundState {
     this.playerCount = players;
     this.plyLimit = 4 * deal.tileCount + 4 * players;
     this.playPoints = new Array<number>(this.playerCount).fill(0);
-    this.drawPlyList = Object.freeze(new Array<number>(this.playerCount).fill(NOT_DRAWN));
+    this.drawPlyList = Object.freeze(Array.from({ length: players }, () => NOT_DRAWN));
   }
 
   /** Every pass of the round so far, oldest first. */
@@ -165,7 +165,8 @@ export class RoundState {
 
       const answer = this.seats[seat]!.choosePlay(this.playRequest(seat, legal, ply));
       const move = this.offeredPlay(seat, isPending(answer) ? await answer : answer, legal);
-      const result = this.lay(seat, move, ply);
+      const result = this.board.place(move.tile, move.armId, move.crosswise, ply, seat);
+      removeTile(this.hands[seat]!, move.tile);
       const played = this.presenter.showPlay(result.board, false, seat, move.tile);
       if (isPending(played)) await played;
       const paused = this.pauseAfterArmChanges(result);
@@ -211,13 +212,6 @@ export class RoundState {
       this.illegalReasonOf(seat, move, legal),
       seat,
     );
-  }
-
-  /** Lays the seat's tile on the board. */
-  private lay(seat: number, move: PlayMove, ply: number): PlacementResult {
-    const result = this.board.place(move.tile, move.armId, move.crosswise, ply, seat);
-    removeTile(this.hands[seat]!, move.tile);
-    return result;
   }
 
   /** A pause when a play changed the arms, so that the table can show them. */
