@@ -4,6 +4,8 @@ export interface BuildSettings {
   readonly crashReportsEndpoint: string | undefined;
   /** The host whose "/downloads/" serves the update manifest; with none, no update is offered. */
   readonly updateHost: string | undefined;
+  /** The game server's host, with an optional port; with none, the host that served the page. */
+  readonly gameServerHost: string | undefined;
   /** This build's version code, compared with the one an update offers; also its build number. */
   readonly versionCode: number | undefined;
   /** The version people see, such as "0.1.0". */
@@ -16,6 +18,7 @@ export interface BuildSettings {
 export const BuildSettingName = {
   crashReportsEndpoint: "VITE_CRASH_REPORTS_DSN",
   updateHost: "VITE_UPDATE_HOST",
+  gameServerHost: "VITE_GAME_SERVER_HOST",
   versionCode: "VITE_VERSION_CODE",
   versionName: "VITE_VERSION_NAME",
   websiteUrl: "VITE_WEBSITE_URL",
@@ -32,6 +35,7 @@ export function readBuildSettings(env: Readonly<Record<string, unknown>>): Build
   return {
     crashReportsEndpoint: text(BuildSettingName.crashReportsEndpoint),
     updateHost: text(BuildSettingName.updateHost),
+    gameServerHost: text(BuildSettingName.gameServerHost),
     versionCode:
       versionCode !== undefined && Number.isSafeInteger(versionCode) ? versionCode : undefined,
     versionName: text(BuildSettingName.versionName),

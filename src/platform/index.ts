@@ -43,7 +43,7 @@ export {
   type PrefValue,
 } from "./preferencesStore";
 export { onPreferredLanguagesChange, preferredLanguages } from "./preferredLanguages";
-export { secureServingHost } from "./servingHost";
+export { gameServerHost, secureServingHost } from "./servingHost";
 export { fetchTextAsset } from "./textAssets";
 export {
   browserOpfsRoot,

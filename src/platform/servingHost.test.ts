@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { secureServingHost } from "./servingHost";
+import { gameServerHost, secureServingHost } from "./servingHost";
 
 describe("secureServingHost", () => {
   it.each([
@@ -14,5 +14,20 @@ describe("secureServingHost", () => {
 
   it("is none where there is no page", () => {
     expect(secureServingHost(undefined)).toBeUndefined();
+  });
+});
+
+describe("gameServerHost", () => {
+  it.each([
+    [
+      "the setting over the page's host",
+      "play.example.org:9443",
+      "https:",
+      "play.example.org:9443",
+    ],
+    ["the page's host without a setting", undefined, "https:", "localhost:8443"],
+    ["the page's host when it came over plain http", undefined, "http:", "localhost:8443"],
+  ])("is %s", (_, setting, protocol, host) => {
+    expect(gameServerHost(setting, { protocol, host: "localhost:8443" })).toBe(host);
   });
 });

@@ -134,6 +134,11 @@ export class OnlineLobbyScreenState implements MatchSession, Store<LobbyPage> {
     this.deps.settings.setAiSkill(skill);
   }
 
+  /** The language changed: the page's texts are taken again. */
+  refreshTexts(): void {
+    this.rebuild();
+  }
+
   /** The name field trimmed is stored when it holds one; the stored name (or the default) goes. */
   sessionPlayerName(): string {
     const { settings } = this.deps;

@@ -1,0 +1,81 @@
+import { AppButton, GOLD, TextButton, useAppPalette } from "../../common";
+import { LobbyIcon } from "./lobbyIcons";
+import type { LobbyRoomState, SeatRowState } from "./lobbyPage";
+import { RoomCodeCard } from "./lobbyParts";
+import type { OnlineLobbyScreenState } from "./onlineLobbyScreenState";
+
+/** One seat of the room: its number, who sits there, and the marks of host and self. */
+export function SeatRow({ seat }: { seat: SeatRowState }) {
+  const palette = useAppPalette();
+  return (
+    <li
+      className="lobby-seat"
+      data-me={seat.isMe}
+      style={{
+        borderColor: seat.isMe ? palette.accent : palette.border,
+        borderRadius: palette.buttonRadius,
+      }}
+    >
+      <span className="lobby-seat-number" style={{ borderColor: palette.border }}>
+        {seat.position + 1}
+      </span>
+      <span
+        className="lobby-seat-name"
+        style={{ color: seat.isBot ? palette.mutedText : palette.text }}
+      >
+        {seat.label}
+      </span>
+      {seat.awayText === null ? null : (
+        <span className="lobby-seat-away" style={{ color: palette.danger }}>
+          {seat.awayText}
+        </span>
+      )}
+      {seat.isBot ? <LobbyIcon name="robot" color={palette.mutedText} /> : null}
+      {seat.isHost ? <LobbyIcon name="star" color={GOLD} /> : null}
+    </li>
+  );
+}
+
+/** The room while the person waits in it: its code, its seats, and Start or whom they wait for. */
+export function LobbyRoomView({
+  room,
+  state,
+}: {
+  room: LobbyRoomState;
+  state: OnlineLobbyScreenState;
+}) {
+  const palette = useAppPalette();
+  const { start } = room;
+  return (
+    <div className="lobby-room">
+      <h1
+        className="lobby-share-caption"
+        style={{ color: palette.accent, fontFamily: palette.displayFont }}
+      >
+        {room.shareCaption.toLocaleUpperCase()}
+      </h1>
+      <RoomCodeCard
+        code={room.code}
+        tooltip={room.copyTooltip}
+        onCopy={() => void state.copyCode()}
+      />
+      <ol className="lobby-seats">
+        {room.seats.map((seat) => (
+          <SeatRow key={seat.position} seat={seat} />
+        ))}
+      </ol>
+      {start !== null ? (
+        <AppButton
+          label={start.label}
+          action={start.enabled ? () => state.start() : undefined}
+          fillWidth
+        />
+      ) : (
+        <p className="lobby-waiting" style={{ color: palette.mutedText }}>
+          {room.waitingText}
+        </p>
+      )}
+      <TextButton label={room.leaveLabel} action={() => state.leaveRoom()} />
+    </div>
+  );
+}
