@@ -261,6 +261,13 @@ describe("OnlineLobbyScreen room", () => {
     expect(l.copied).toEqual(["K7Q2MX"]);
   });
 
+  it("keeps its session when the app above it renders again, as it does on every setting", async () => {
+    const l = await waitingInRoom(1, 1, ["Bo", "Ann"]);
+    act(() => l.page.rerender());
+    expect(l.text()).toContain("K7Q2MX");
+    expect(l.sockets[0]!.closeCalls).toBe(0);
+  });
+
   it("gives the host a Start button that turns disabled once tapped", async () => {
     const l = await waitingInRoom(2, 2, ["Bo", "", "Ann"]);
     const start = () => byText(l.page.container, "Start the match");

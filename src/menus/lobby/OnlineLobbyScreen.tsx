@@ -41,7 +41,7 @@ export interface OnlineLobbyWiring {
  */
 export function OnlineLobbyScreen({ wiring }: { wiring: OnlineLobbyWiring }) {
   const { settings } = useAppServices();
-  const context = useViewContext();
+  const { stack, entryId } = useViewContext();
   const uiStrings = useUiStrings();
   const strings = useRef<LobbyStrings>(uiStrings);
   strings.current = uiStrings;
@@ -54,7 +54,7 @@ export function OnlineLobbyScreen({ wiring }: { wiring: OnlineLobbyWiring }) {
       texts: AppTexts.active,
       strings: () => strings.current,
       navigation: {
-        closePage: () => void context.stack.close(context.entryId),
+        closePage: () => void stack.close(entryId),
         openMenuOverTable: wiring.showMainMenu,
       },
       copyText: wiring.copyText,
@@ -64,7 +64,7 @@ export function OnlineLobbyScreen({ wiring }: { wiring: OnlineLobbyWiring }) {
     });
     setState(made);
     return () => made.dispose();
-  }, [settings, context, wiring]);
+  }, [settings, stack, entryId, wiring]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new language reaches the texts
   useEffect(() => state?.refreshTexts(), [state, uiStrings]);
