@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppServicesScope } from "../../common";
-import { byText, type Mounted, mountPage, tap } from "../../common/testing";
+import { describe, expect, it, vi } from "vitest";
+import { byText, tap } from "../../common/testing";
 import { fakeSocketFactory, GameClient, ManualTimers } from "../../online";
 import {
   encodeServerMessage,
@@ -13,11 +12,9 @@ import {
   type ServerFrame,
   SessionTokenMessage,
 } from "../../online/protocol";
-import { CachedPreferencesStore, MemoryPreferencesBackend } from "../../platform";
 import { MorvikRules } from "../../rules";
-import { AppSettings, Preferences, UserRuleSetStore } from "../../services";
 import { fakeTable, type OnlineTableBody } from "../../table";
-import type { MatchSession } from "../matchSession";
+import { menuScreenTests } from "../viewTestSupport";
 import { OnlineLobbyScreen, type OnlineLobbyWiring } from "./OnlineLobbyScreen";
 
 const THREE = MorvikRules.fromJson({ seating: { playerCount: 3 } });
@@ -47,27 +44,13 @@ function settle(): Promise<void> {
   });
 }
 
-let mounted: Mounted | undefined;
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  mounted?.unmount();
-  mounted = undefined;
-  vi.useRealTimers();
-});
+const mount = menuScreenTests();
 
 /** The lobby page on real settings, its clients on fake sockets and its tables on fakes. */
 async function lobbyPage(storedName = "") {
-  const backend = new MemoryPreferencesBackend();
-  const prefs = new Preferences(() => CachedPreferencesStore.open(backend));
-  const settings = new AppSettings({ prefs });
-  await settings.load();
-  if (storedName !== "") settings.setPlayerName(storedName);
   const { factory, sockets } = fakeSocketFactory();
   const copied: string[] = [];
   const bodies: OnlineTableBody[] = [];
-  const menus: MatchSession[] = [];
   const wiring: OnlineLobbyWiring = {
     newClient: () =>
       new GameClient({
@@ -77,44 +60,33 @@ async function lobbyPage(storedName = "") {
         debugLog: () => {},
       }),
     newTable: (rules) => fakeTable(rules, { online: true }).game,
-    showMainMenu: async (session) => {
-      menus.push(session);
-    },
     copyText: async (text) => {
       copied.push(text);
     },
     tableBody: (body) => {
       bodies.push(body);
-      return <p>the table</p>;
+      return (
+        <button type="button" onClick={() => void body.openMenu()}>
+          the table
+        </button>
+      );
     },
     log: () => {},
   };
-  const services = {
-    settings,
-    ruleSets: new UserRuleSetStore(prefs),
-    log: () => {},
-    now: () => 0,
-  };
-  mounted = mountPage(() => (
-    <AppServicesScope services={services}>
-      <OnlineLobbyScreen wiring={wiring} />
-    </AppServicesScope>
-  ));
-  const page = mounted;
-  // Past the buttons' tap guard.
-  act(() => {
-    vi.advanceTimersByTime(500);
+  const page = await mount(() => <OnlineLobbyScreen wiring={wiring} />, {
+    stored: storedName === "" ? [] : [["set_player_name", storedName]],
   });
+  // Past the buttons' tap guard.
+  await page.settle();
   const socket = () => sockets[sockets.length - 1]!;
   return {
     page,
-    settings,
+    settings: page.settings,
     sockets,
     copied,
     bodies,
-    menus,
-    text: () => page.container.textContent ?? "",
-    press: (label: string) => tap(byText(page.container, label)),
+    text: () => page.top().textContent ?? "",
+    press: (label: string) => tap(byText(page.top(), label)),
     input: (label: string) => {
       const field = [...page.container.querySelectorAll("label")].find(
         (element) => element.textContent === label,
@@ -165,9 +137,9 @@ async function waitingInRoom(seat: number, host: number, names: readonly string[
 describe("OnlineLobbyScreen form", () => {
   it("shows the title in capitals, the stored name, the skill chosen and every way in", async () => {
     const l = await lobbyPage("Ann");
-    expect(l.page.container.querySelector("h1")?.textContent).toBe("ONLINE PLAY");
+    expect(l.page.top().querySelector("h1")?.textContent).toBe("ONLINE PLAY");
     expect(l.input("Your name at the table").value).toBe("Ann");
-    const chips = [...l.page.container.querySelectorAll(".lobby-chip")];
+    const chips = [...l.page.top().querySelectorAll(".lobby-chip")];
     expect(chips.map((chip) => [chip.textContent, chip.getAttribute("aria-pressed")])).toEqual([
       ["Easy", "false"],
       ["Normal", "false"],
@@ -175,7 +147,7 @@ describe("OnlineLobbyScreen form", () => {
       ["Master", "false"],
     ]);
     for (const label of ["Open a table", "Quick match", "Join", "DIFFICULTY"]) {
-      expect(byText(l.page.container, label)).toBeDefined();
+      expect(byText(l.page.top(), label)).toBeDefined();
     }
     expect(l.text()).toContain("Empty seats are taken by the server's bots.");
   });
@@ -184,7 +156,7 @@ describe("OnlineLobbyScreen form", () => {
     const l = await lobbyPage();
     l.press("Easy");
     expect(l.settings.aiSkill).toBe("easy");
-    expect(byText(l.page.container, "Easy").getAttribute("aria-pressed")).toBe("true");
+    expect(byText(l.page.top(), "Easy").getAttribute("aria-pressed")).toBe("true");
   });
 
   it("sends the typed name and a typed lower-case code between blanks in capitals", async () => {
@@ -207,10 +179,10 @@ describe("OnlineLobbyScreen form", () => {
     l.press("Quick match");
     await l.connect();
     expect(l.text()).toContain("Looking for a table…");
-    expect(() => byText(l.page.container, "Open a table")).toThrow();
+    expect(() => byText(l.page.top(), "Open a table")).toThrow();
     l.press("Cancel");
     await l.later();
-    expect(byText(l.page.container, "Open a table")).toBeDefined();
+    expect(byText(l.page.top(), "Open a table")).toBeDefined();
     expect(l.sockets[0]!.closeCalls).toBe(1);
   });
 
@@ -220,7 +192,7 @@ describe("OnlineLobbyScreen form", () => {
     l.press("Join");
     await l.connect();
     await l.receive(new ServerErrorMessage({ code: "room_not_found", message: "no such room" }));
-    const alert = l.page.container.querySelector("[role=alert]");
+    const alert = l.page.top().querySelector("[role=alert]");
     expect(alert?.textContent).toBe("No table with that code.");
   });
 
@@ -234,7 +206,7 @@ describe("OnlineLobbyScreen form", () => {
   it("takes the texts of a new language", async () => {
     const l = await lobbyPage();
     act(() => l.page.rerender("ru"));
-    expect(l.page.container.querySelector("h1")?.textContent).toBe("ИГРА ОНЛАЙН");
+    expect(l.page.top().querySelector("h1")?.textContent).toBe("ИГРА ОНЛАЙН");
     expect(l.text()).toContain("СЛОЖНОСТЬ");
   });
 });
@@ -243,8 +215,8 @@ describe("OnlineLobbyScreen room", () => {
   it("shows the code, the seats with their marks, and copies exactly the code", async () => {
     const l = await waitingInRoom(2, 0, ["Bo", "", "Ann"]);
     await l.receive(roomFrame(0, ["Bo", "", "Ann"], [0]));
-    expect(l.page.container.querySelector("h1")?.textContent).toBe("SHARE THIS CODE");
-    const rows = [...l.page.container.querySelectorAll(".lobby-seat")];
+    expect(l.page.top().querySelector("h1")?.textContent).toBe("SHARE THIS CODE");
+    const rows = [...l.page.top().querySelectorAll(".lobby-seat")];
     expect(
       rows.map((row) => [
         row.textContent,
@@ -257,7 +229,7 @@ describe("OnlineLobbyScreen room", () => {
       ["3Ann", "true", 0],
     ]);
     expect(l.text()).toContain("Waiting for Bo to start the match");
-    tap(l.page.container.querySelector("[title='Copy the code']")!);
+    tap(l.page.top().querySelector("[title='Copy the code']")!);
     expect(l.copied).toEqual(["K7Q2MX"]);
   });
 
@@ -270,7 +242,7 @@ describe("OnlineLobbyScreen room", () => {
 
   it("gives the host a Start button that turns disabled once tapped", async () => {
     const l = await waitingInRoom(2, 2, ["Bo", "", "Ann"]);
-    const start = () => byText(l.page.container, "Start the match");
+    const start = () => byText(l.page.top(), "Start the match");
     expect(start().getAttribute("aria-disabled")).toBeNull();
     await l.later();
     l.press("Start the match");
@@ -286,7 +258,7 @@ describe("OnlineLobbyScreen room", () => {
     const l = await waitingInRoom(1, 1, ["Bo", "Ann"]);
     l.press(label);
     await l.later();
-    expect(byText(l.page.container, "Open a table")).toBeDefined();
+    expect(byText(l.page.top(), "Open a table")).toBeDefined();
     expect(l.page.stack.depth).toBe(1);
     expect(l.sent()).toEqual(["createRoom", "leaveRoom"]);
   });
@@ -298,10 +270,27 @@ describe("OnlineLobbyScreen room", () => {
     expect(l.bodies.at(-1)?.table.rules.equals(THREE)).toBe(true);
   });
 
+  it("opens the main menu over the table once for two quick requests; leaving from it ends the session", async () => {
+    const l = await waitingInRoom(1, 1, ["Bo", "Ann"]);
+    await l.receive({ ...new MatchStartedMessage({ rules: THREE, seat: 1 }), commit: "c0ffee" });
+    const table = byText(l.page.top(), "the table");
+    act(() => {
+      table.click();
+      table.click();
+    });
+    await l.later();
+    expect(l.page.pages()).toEqual(["/", "/"]);
+    await l.page.press("Leave the online table");
+    await l.page.press("Leave and start");
+    await l.later();
+    expect(l.page.pages()).toEqual(["/"]);
+    expect(l.sent()).toEqual(["createRoom", "leaveRoom"]);
+    expect(byText(l.page.top(), "Open a table")).toBeDefined();
+  });
+
   it("ends the connection without a leave message when the page goes", async () => {
     const l = await waitingInRoom(1, 1, ["Bo", "Ann"]);
-    l.page.unmount();
-    mounted = undefined;
+    act(() => void l.page.stack.close(l.page.stack.getSnapshot()[0]!.id));
     await settle();
     expect([l.sent(), l.sockets[0]!.closeCalls]).toEqual([["createRoom"], 1]);
   });

@@ -13,7 +13,7 @@ import type { GameClient } from "../../online";
 import type { MorvikRules } from "../../rules";
 import type { OnlineTableBody, TableGame } from "../../table";
 import { AppTexts } from "../../texts";
-import type { MatchSession } from "../matchSession";
+import { showMainMenuOverTable } from "../menuOverTable";
 import { LobbyForm } from "./LobbyForm";
 import { LobbyRoomView } from "./LobbyRoomView";
 import type { LobbyStrings } from "./lobbyPage";
@@ -26,8 +26,6 @@ export interface OnlineLobbyWiring {
   readonly newClient: () => GameClient;
   /** A new online table with these rules. */
   readonly newTable: (rules: MorvikRules) => TableGame;
-  /** Shows the main menu over the running table; completes once it has closed. */
-  readonly showMainMenu: (session: MatchSession) => Promise<void>;
   /** Puts a text on the clipboard. */
   readonly copyText: (text: string) => Promise<void>;
   /** The table of a running match, with its banner and the lobby's way to the menu. */
@@ -55,7 +53,7 @@ export function OnlineLobbyScreen({ wiring }: { wiring: OnlineLobbyWiring }) {
       strings: () => strings.current,
       navigation: {
         closePage: () => void stack.close(entryId),
-        openMenuOverTable: wiring.showMainMenu,
+        openMenuOverTable: (session) => showMainMenuOverTable({ stack, entryId }, session),
       },
       copyText: wiring.copyText,
       newClient: wiring.newClient,
