@@ -31,9 +31,9 @@ const AgreementsScreen = later<SessionProps>(
   () => import("../menus/agreements"),
   "AgreementsScreen",
 );
-const OnlineLobbyScreen = later(
-  () => import("./placeholders/SimplePlaceholders"),
-  "OnlinePlaceholder",
+const OnlineLobbyPage = later<{ sprites: TileSpriteSet }>(
+  () => import("./onlineLobbyPage"),
+  "OnlineLobbyPage",
 );
 
 function page(name: RouteName, view: () => ReactNode): EntrySpec {
@@ -75,8 +75,10 @@ export function createMenuPages(deps: RouteDeps): (target: MenuPage) => EntrySpe
           />
         ));
       }
-      case "onlineLobby":
-        return page("/online", () => <OnlineLobbyScreen />);
+      case "onlineLobby": {
+        const sprites = deps.tileSprites();
+        return page("/online", () => <OnlineLobbyPage sprites={sprites} />);
+      }
       case "rulesHelp":
         return page("/rules", () => <RulesHelpScreen />);
       case "options":

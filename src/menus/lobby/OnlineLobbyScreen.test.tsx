@@ -263,6 +263,17 @@ describe("OnlineLobbyScreen room", () => {
     expect(l.sent()).toEqual(["createRoom", "leaveRoom"]);
   });
 
+  it("turns the system back in the room into leaving it, and lets it close the page from the form", async () => {
+    const l = await waitingInRoom(1, 1, ["Bo", "Ann"]);
+    const back = l.page.stack.topBackGuard();
+    expect(back).not.toBeNull();
+    act(() => back?.());
+    await l.later();
+    expect(byText(l.page.top(), "Open a table")).toBeDefined();
+    expect(l.sent()).toEqual(["createRoom", "leaveRoom"]);
+    expect(l.page.stack.topBackGuard()).toBeNull();
+  });
+
   it("shows the table body once the match starts", async () => {
     const l = await waitingInRoom(1, 1, ["Bo", "Ann"]);
     await l.receive({ ...new MatchStartedMessage({ rules: THREE, seat: 1 }), commit: "c0ffee" });

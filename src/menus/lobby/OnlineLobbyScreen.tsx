@@ -1,4 +1,11 @@
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import {
   Icon,
   PanelCard,
@@ -64,25 +71,39 @@ export function OnlineLobbyScreen({ wiring }: { wiring: OnlineLobbyWiring }) {
     return () => made.dispose();
   }, [settings, stack, entryId, wiring]);
 
+  const guardBack = useCallback(
+    (action: () => void) => stack.guardBack(entryId, action),
+    [stack, entryId],
+  );
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new language reaches the texts
   useEffect(() => state?.refreshTexts(), [state, uiStrings]);
 
   return state === null ? (
     <ScreenBackground>{null}</ScreenBackground>
   ) : (
-    <LobbyPageView state={state} wiring={wiring} />
+    <LobbyPageView state={state} wiring={wiring} guardBack={guardBack} />
   );
 }
 
 function LobbyPageView({
   state,
   wiring,
+  guardBack,
 }: {
   state: OnlineLobbyScreenState;
   wiring: OnlineLobbyWiring;
+  /** Runs the action in place of the system back's closing the page; answers the guard's lifting. */
+  guardBack: (action: () => void) => () => void;
 }) {
   const page = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const labels = useStandardLabels();
+  const inRoom = page.kind === "room";
+  // The guard stands while the person waits in a room.
+  useEffect(
+    () => (inRoom ? guardBack(() => state.popRefused()) : undefined),
+    [inRoom, state, guardBack],
+  );
   if (page.kind === "table") return wiring.tableBody(page.body);
   return (
     <ScreenBackground>

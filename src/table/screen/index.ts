@@ -1,1 +1,2 @@
+export { newOnlineTable, OnlineTableBodyView } from "./OnlineTableBodyView";
 export { TableScreen, type TableScreenProps } from "./TableScreen";
