@@ -48,7 +48,7 @@ test.describe("start-up", () => {
 
 test.describe("routes", () => {
   for (const [entries, title] of [
-    [["Play online"], "Online play"],
+    [["Play online"], "ONLINE PLAY"],
     [["Settings"], "Settings"],
     [["Settings", "House rules"], "Agreements"],
     [["How to play"], "How to play"],

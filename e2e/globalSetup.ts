@@ -58,6 +58,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     await buildTableFixture();
     process.env.MORVIK_E2E_CRASH_URL = crashApp.address;
     process.env.MORVIK_E2E_TABLE_URL = tableApp.address;
+    process.env.MORVIK_E2E_TABLE_DIST = tableApp.distDir;
   } catch (error) {
     await stop();
     throw error;

@@ -24,6 +24,8 @@ function build(outDir: string, env: Readonly<Record<string, string>>): Promise<v
 /** A build of the app served on a free port; `stop` closes it and removes its files. */
 export interface ServedBuild {
   readonly address: string;
+  /** The built app's folder, which other servers of the tests may serve too. */
+  readonly distDir: string;
   stop(): Promise<void>;
 }
 
@@ -43,6 +45,7 @@ export async function serveBuild(env: Readonly<Record<string, string>>): Promise
   const address = await listen(server, 0, "localhost");
   return {
     address,
+    distDir: dist,
     stop: async () => {
       await new Promise((resolve) => server.close(resolve));
       await rm(dir, { recursive: true, force: true });
