@@ -1,5 +1,4 @@
-import { AppButton, GOLD, TextButton, useAppPalette } from "../../common";
-import { LobbyIcon } from "./lobbyIcons";
+import { AppButton, GOLD, Icon, TextButton, useAppPalette } from "../../common";
 import type { LobbyRoomState, SeatRowState } from "./lobbyPage";
 import { RoomCodeCard } from "./lobbyParts";
 import type { OnlineLobbyScreenState } from "./onlineLobbyScreenState";
@@ -30,8 +29,8 @@ export function SeatRow({ seat }: { seat: SeatRowState }) {
           {seat.awayText}
         </span>
       )}
-      {seat.isBot ? <LobbyIcon name="robot" color={palette.mutedText} /> : null}
-      {seat.isHost ? <LobbyIcon name="star" color={GOLD} /> : null}
+      {seat.isBot ? <Icon name="robot" size={22} color={palette.mutedText} /> : null}
+      {seat.isHost ? <Icon name="star" size={22} color={GOLD} /> : null}
     </li>
   );
 }

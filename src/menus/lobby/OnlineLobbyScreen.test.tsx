@@ -221,7 +221,7 @@ describe("OnlineLobbyScreen room", () => {
       rows.map((row) => [
         row.textContent,
         row.getAttribute("data-me"),
-        row.querySelectorAll(".lobby-icon").length,
+        row.querySelectorAll("svg").length,
       ]),
     ).toEqual([
       ["1Boaway", "false", 1],

@@ -1,7 +1,6 @@
 import { useId } from "react";
 import type { AiSkill } from "../../bots";
-import { GOLD, TextButton, useAppPalette, usePress } from "../../common";
-import { LobbyIcon, type LobbyIconName } from "./lobbyIcons";
+import { GOLD, Icon, type IconName, TextButton, useAppPalette, usePress } from "../../common";
 import type { SkillChip } from "./lobbyPage";
 
 /** The small caption above one group of the form. */
@@ -20,7 +19,7 @@ export function LobbyActionButton({
   label,
   action,
 }: {
-  icon: LobbyIconName;
+  icon: IconName;
   label: string;
   action: () => void;
 }) {
@@ -39,7 +38,7 @@ export function LobbyActionButton({
       }}
       {...handlers}
     >
-      <LobbyIcon name={icon} />
+      <Icon name={icon} size={22} />
       <span className="lobby-action-label">{label}</span>
     </button>
   );
@@ -57,7 +56,7 @@ export function LobbyTextField({
   onChange,
 }: {
   label: string;
-  icon: LobbyIconName;
+  icon: IconName;
   value: string;
   capitals: FieldCapitals;
   onChange: (text: string) => void;
@@ -66,7 +65,7 @@ export function LobbyTextField({
   const id = useId();
   return (
     <div className={`lobby-field capitals-${capitals}`}>
-      <LobbyIcon name={icon} color={palette.mutedText} />
+      <Icon name={icon} size={22} color={palette.mutedText} />
       <span className="lobby-field-column">
         <label htmlFor={id} className="lobby-field-label" style={{ color: palette.mutedText }}>
           {label}
@@ -116,7 +115,7 @@ export function LobbyErrorLine({ text }: { text: string }) {
   const palette = useAppPalette();
   return (
     <p className="lobby-error" role="alert" style={{ color: palette.danger }}>
-      <LobbyIcon name="error" color={palette.danger} />
+      <Icon name="error" size={22} color={palette.danger} />
       <span>{text}</span>
     </p>
   );
@@ -201,7 +200,7 @@ export function RoomCodeCard({
       <span className="lobby-code" style={{ fontFamily: palette.displayFont, color: GOLD }}>
         {code}
       </span>
-      <LobbyIcon name="copy" color={palette.mutedText} />
+      <Icon name="copy" size={22} color={palette.mutedText} />
     </button>
   );
 }
