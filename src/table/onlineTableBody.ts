@@ -2,7 +2,6 @@ import type { ConnStatus } from "../online";
 import type { Store } from "../services";
 import type { AppTexts } from "../texts";
 import { Point } from "./rect";
-import type { SafeInsets } from "./safeInsets";
 import type { TableGame } from "./tableGame";
 
 /** Drags that start this close to the left edge belong to the screen (the menu swipe). */
@@ -45,12 +44,6 @@ export class OnlineTableBody {
       subscribe: status.subscribe,
       getSnapshot: () => connectionBannerText(status.getSnapshot(), table.deps.texts()),
     };
-  }
-
-  /** Every build: the view's safe insets reach the table, and the edge zone is the screen's. */
-  applyInsets(insets: SafeInsets): void {
-    this.table.setInsets(insets);
-    this.table.edgeZone = SCREEN_EDGE_ZONE;
   }
 
   /** Where the banner's top left corner goes, inside the safe area. */

@@ -1,21 +1,14 @@
-import { useCallback, useEffect, useMemo, useRef } from "react";
+import { useEffect, useMemo, useRef } from "react";
 import { useAppServices, useViewContext } from "../../common";
 import type { JournalEntry } from "../../engine";
 import { type MatchSession, mainMenuOverTableOpener } from "../../menus";
-import { GameHost } from "../../platform/game/host";
 import type { MorvikRules } from "../../rules";
-import { AppTexts } from "../../texts";
-import { browserTableLayers } from "../layers/tableLayers";
-import { SCREEN_EDGE_ZONE } from "../onlineTableBody";
 import type { TileSpriteSet } from "../painting";
 import { useTableServices } from "../services/tableServices";
 import { TableGame } from "../tableGame";
-import { tablePointers } from "../tablePointers";
-import { CoachOverlay } from "./CoachOverlay";
+import { browserTableDeps } from "./browserTableDeps";
 import { MatchResultPanel } from "./MatchResultPanel";
-import { TableNoticeBanner } from "./TableNoticeBanner";
-import { TableOverlays } from "./TableOverlays";
-import { useSafeInsets } from "./useSafeInsets";
+import { TablePlayArea } from "./TablePlayArea";
 import { useStore } from "./useStore";
 import "./table.css";
 
@@ -29,9 +22,6 @@ export interface TableScreenProps {
   /** The tile pictures start-up loaded. */
   readonly sprites: TileSpriteSet;
 }
-
-/** The coach's card keeps clear of the screen's corner by this much beyond the insets. */
-const COACH_MARGIN = 16;
 
 /**
  * The page of an offline match: one table game, made once, with its overlays, the result page
@@ -51,29 +41,14 @@ export function TableScreen({
   // One game per page: made on first use, so a second render (strict mode's) finds it.
   made.current ??= TableGame.local(
     { rules, seed, savedAnswers, seatNames },
-    {
-      settings,
-      sounds: services.sounds,
-      hapticTick: services.hapticTick,
-      clock: services.clock,
-      boardZoom: services.boardZoom,
-      layers: browserTableLayers(sprites),
-      texts: () => AppTexts.active,
-      startMatch: async (game) => {
-        // The bots load with the match, not with the page.
-        const { startOfflineMatch } = await import("../startOfflineMatch");
-        await startOfflineMatch(game, { ...services.match, savedMatch });
-      },
-    },
+    browserTableDeps(services, settings, sprites, async (game) => {
+      // The bots load with the match, not with the page.
+      const { startOfflineMatch } = await import("../startOfflineMatch");
+      await startOfflineMatch(game, { ...services.match, savedMatch });
+    }),
   );
   const game = made.current;
   const result = useStore(game.matchResult);
-  const probe = useRef<HTMLDivElement>(null);
-  const insets = useSafeInsets(probe);
-  useStore(game.layoutTick);
-
-  game.setInsets(insets);
-  game.edgeZone = SCREEN_EDGE_ZONE;
 
   const { onTable } = services;
   useEffect(() => {
@@ -95,17 +70,6 @@ export function TableScreen({
     () => mainMenuOverTableOpener({ stack, entryId }, session),
     [stack, entryId, session],
   );
-  const pointers = useMemo(() => tablePointers(game), [game]);
-  const guardBack = useCallback(
-    (openMenu: () => void) => stack.guardBack(entryId, openMenu),
-    [stack, entryId],
-  );
-  const endsTarget = useCallback(() => {
-    const layout = game.layout;
-    const strip = layout.endsStripRect;
-    return layout.showEndsStrip && strip.width > 0 && strip.height > 0 ? strip : null;
-  }, [game]);
-
   return (
     <div
       className="table-screen"
@@ -115,35 +79,17 @@ export function TableScreen({
       data-seed={seed}
       data-saved-answers={savedAnswers?.length ?? 0}
     >
-      <div ref={probe} className="safe-area-probe" />
-      <CoachOverlay
-        flags={services.coachFlags}
-        edgeSwipeAvailable={services.edgeSwipeAvailable()}
-        onOpenMenu={openMenuOnce}
-        endsTarget={endsTarget}
-        insets={{ left: insets.left + COACH_MARGIN, bottom: insets.bottom + COACH_MARGIN }}
-        guardBack={guardBack}
-      >
-        {(edgeSwipe) => (
-          <>
-            <GameHost
-              game={game}
-              pointers={pointers}
-              edgeSwipe={edgeSwipe}
-              onFrame={services.onFrame}
+      <TablePlayArea game={game} onOpenMenu={openMenuOnce}>
+        {() =>
+          result === null ? null : (
+            <MatchResultPanel
+              result={result}
+              seatNames={game.seatNames}
+              onBack={() => stack.close(entryId)}
             />
-            <TableNoticeBanner game={game} />
-            <TableOverlays game={game} />
-            {result === null ? null : (
-              <MatchResultPanel
-                result={result}
-                seatNames={game.seatNames}
-                onBack={() => stack.close(entryId)}
-              />
-            )}
-          </>
-        )}
-      </CoachOverlay>
+          )
+        }
+      </TablePlayArea>
     </div>
   );
 }
