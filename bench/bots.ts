@@ -20,7 +20,6 @@ import {
 import {
   chooseOpening,
   dealRound,
-  type MatchObserver,
   MatchRunner,
   type PlayRequest,
   RoundScoringInput,
@@ -30,23 +29,9 @@ import {
   SeededRandom,
 } from "../src/engine";
 import { builtInPresetRules, type MorvikRules } from "../src/rules";
+import { quietObserver } from "../tools/train/playDeal";
 
 const PRESETS = ["kozel", "block", "draw"] as const;
-
-const quiet: MatchObserver = {
-  onMatchStart() {},
-  onRoundStart() {},
-  onDeal() {},
-  showTurn() {},
-  onOpeningPlay() {},
-  showPlay() {},
-  onPlay() {},
-  showDraw() {},
-  showPass() {},
-  onRoundEnd() {},
-  showRoundSummary() {},
-  onMatchOver() {},
-};
 
 const args = process.argv.slice(2);
 const option = (name: string, fallback: string) => {
@@ -124,7 +109,7 @@ async function latency() {
         seats.reduce((n, s) => n + s.times.length, 0) < 400 ||
         (skill === "hard" && seats.reduce((n, s) => n + s.searched.length, 0) < 300 && seed < 60)
       ) {
-        const runner = new MatchRunner(seats, quiet, rules, seed++, ["a", "b", "c", "d"]);
+        const runner = new MatchRunner(seats, quietObserver, rules, seed++, ["a", "b", "c", "d"]);
         await runner.run();
       }
       report(
@@ -215,7 +200,7 @@ async function playOneRound(rules: MorvikRules, seed: number, seats: Seat[]): Pr
   const deal = dealRound(random, rules);
   const opening = chooseOpening(deal, null, 0, rules);
   const totals = new Array<number>(rules.seating.partnership ? 2 : 4).fill(0);
-  const state = new RoundState(seats, deal, quiet, opening, 0, rules, totals);
+  const state = new RoundState(seats, deal, quietObserver, opening, 0, rules, totals);
   const outcome = await state.play();
   return roundScoringFor(rules).score(new RoundScoringInput(outcome, rules, totals));
 }
