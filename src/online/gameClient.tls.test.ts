@@ -1,11 +1,8 @@
-import { execFileSync } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { createServer, type Server } from "node:https";
 import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket, WebSocketServer } from "ws";
+import { throwawayCertificate } from "../../server/game/testing/throwawayCertificate";
 import { MorvikRules } from "../rules";
 import type { ConnStatus } from "./connStatus";
 import { GameClient } from "./gameClient";
@@ -17,26 +14,16 @@ import {
 } from "./protocol";
 
 // A real TLS server on 127.0.0.1 with a throwaway certificate made for this run only.
-let dir: string;
-let cert: Buffer;
+let cert: string;
 let server: Server;
 let wss: WebSocketServer;
 let port: number;
 const received: unknown[] = [];
 
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), "morvik-tls-"));
-  execFileSync(
-    "openssl",
-    [
-      ...["req", "-x509", "-newkey", "rsa:2048", "-nodes", "-days", "1"],
-      ...["-keyout", join(dir, "key.pem"), "-out", join(dir, "cert.pem")],
-      ...["-subj", "/CN=127.0.0.1", "-addext", "subjectAltName=IP:127.0.0.1"],
-    ],
-    { stdio: "ignore" },
-  );
-  cert = readFileSync(join(dir, "cert.pem"));
-  server = createServer({ cert, key: readFileSync(join(dir, "key.pem")) });
+  const pair = await throwawayCertificate();
+  cert = pair.cert;
+  server = createServer(pair);
   wss = new WebSocketServer({ server });
   wss.on("connection", (socket) => {
     socket.on("message", (data) => {
@@ -63,7 +50,6 @@ afterAll(async () => {
   for (const client of wss.clients) client.terminate();
   await new Promise<void>((resolve) => wss.close(() => resolve()));
   await new Promise<void>((resolve) => server.close(() => resolve()));
-  rmSync(dir, { recursive: true, force: true });
 });
 
 describe("GameClient over TLS", () => {

@@ -1,6 +1,4 @@
-import { execFileSync } from "node:child_process";
 import { createHash } from "node:crypto";
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import {
   createServer as createHttpServer,
   type IncomingMessage,
@@ -8,10 +6,9 @@ import {
 } from "node:http";
 import { createServer, type Server } from "node:https";
 import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { Agent, fetch as undiciFetch } from "undici";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { throwawayCertificate } from "../../../server/game/testing/throwawayCertificate";
 import { browserUpdateChannel, MemoryDirectoryHandle, OpfsUpdateFiles } from "../../platform";
 import { fakeUpdateDeps, type ManualTimers, UPDATE_DIR, updateFolder, whenState } from "./testing";
 import { UpdateController } from "./updateController";
@@ -22,7 +19,6 @@ import { DOWNLOAD_IDLE_MS, type UpdateFetch, type UpdateResponse } from "./updat
 const PACKAGE = Uint8Array.from({ length: 300_000 }, (_, i) => (i * 2654435761) >>> 24);
 const SHA = createHash("sha256").update(PACKAGE).digest("hex");
 
-let dir: string;
 let server: Server;
 let plain: ReturnType<typeof createHttpServer>;
 let agent: Agent;
@@ -76,23 +72,13 @@ function route(req: IncomingMessage, res: ServerResponse): void {
 }
 
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), "morvik-update-tls-"));
-  execFileSync(
-    "openssl",
-    [
-      ...["req", "-x509", "-newkey", "rsa:2048", "-nodes", "-days", "1"],
-      ...["-keyout", join(dir, "key.pem"), "-out", join(dir, "cert.pem")],
-      ...["-subj", "/CN=127.0.0.1", "-addext", "subjectAltName=IP:127.0.0.1"],
-    ],
-    { stdio: "ignore" },
-  );
-  const cert = readFileSync(join(dir, "cert.pem"));
-  server = createServer({ cert, key: readFileSync(join(dir, "key.pem")) }, route);
+  const pair = await throwawayCertificate();
+  server = createServer(pair, route);
   plain = createHttpServer((_, res) => sendInChunks(res, PACKAGE));
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   await new Promise<void>((resolve) => plain.listen(0, "127.0.0.1", resolve));
   host = `127.0.0.1:${(server.address() as AddressInfo).port}`;
-  agent = new Agent({ connect: { ca: cert } });
+  agent = new Agent({ connect: { ca: pair.cert } });
 });
 
 afterAll(async () => {
@@ -101,7 +87,6 @@ afterAll(async () => {
   plain.closeAllConnections();
   await new Promise<void>((resolve) => server.close(() => resolve()));
   await new Promise<void>((resolve) => plain.close(() => resolve()));
-  rmSync(dir, { recursive: true, force: true });
 });
 
 beforeEach(() => {
