@@ -95,5 +95,7 @@ export default defineConfig({
     // Our own "assets/" folder is copied as it is; the hashed bundle lives beside it.
     assetsDir: "static",
     emptyOutDir: true,
+    // A profile of an unminified build names our own functions.
+    minify: process.env.MORVIK_UNMINIFIED !== "1",
   },
 });

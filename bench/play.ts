@@ -6,7 +6,10 @@
  * answer apart), the bots' answers, and the time from the pointer event that plays a tile to the
  * first frame that draws its flight.
  *
- *   npm run bench:play [-- --skill master] [--seed 1234] [--throttle 4]
+ *   npm run bench:play [-- --skill master] [--seed 1234] [--throttle 4] [--trace play.json]
+ *
+ * `--trace` also writes the browser's trace of the match (with CPU samples) to that file, for
+ * `npm run bench:trace` or DevTools to take apart.
  */
 
 import { chromium } from "@playwright/test";
@@ -22,6 +25,18 @@ const option = (name: string, fallback: string) => {
 const skill = option("skill", "hard") === "master" ? "master" : "hard";
 const seed = Number(option("seed", "20261226"));
 const throttle = Number(option("throttle", "4"));
+const tracePath = option("trace", "");
+/** The tasks, what ran in them, the painting and the garbage collector, with CPU samples. */
+const TRACE_CATEGORIES = [
+  "toplevel",
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "disabled-by-default-devtools.timeline.frame",
+  "v8.execute",
+  "blink.user_timing",
+  "disabled-by-default-v8.cpu_profiler",
+  "disabled-by-default-v8.gc",
+];
 /** The search's time budget; the targets allow a bot's answer this plus one frame. */
 const BOT_BUDGET_MS = 120;
 
@@ -128,7 +143,10 @@ function report(measured: Measured): void {
 }
 
 async function main(): Promise<void> {
-  const served = await serveBuild({ VITE_MORVIK_TEST_HOOKS: "1" });
+  const served = await serveBuild({
+    VITE_MORVIK_TEST_HOOKS: "1",
+    ...(tracePath === "" ? {} : { MORVIK_UNMINIFIED: "1" }),
+  });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const context = await browser.newContext({
@@ -145,8 +163,12 @@ async function main(): Promise<void> {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
     const table = new TableDriver(page, fingerTaps(page));
     const started = Date.now();
+    if (tracePath !== "") {
+      await browser.startTracing(page, { path: tracePath, categories: TRACE_CATEGORIES });
+    }
     await table.openTable(seed, served.address);
     await table.playToResult();
+    if (tracePath !== "") await browser.stopTracing();
     const measured = await page.evaluate(() => {
       const hooks = (globalThis as unknown as { __morvikTest: Measured }).__morvikTest;
       const bench = (globalThis as unknown as { __bench: Measured }).__bench;
