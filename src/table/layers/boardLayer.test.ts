@@ -7,6 +7,7 @@ import { boardOf, type PlayStep, rulesOf, tileOf, tilesOf } from "../testBoards"
 import { BoardLayer, FLY_IN_SECONDS } from "./boardLayer";
 import { FrostedBackdrop } from "./frostedBackdrop";
 import { RecordingPainter, recordingCanvas, replayingJournal } from "./layerTestSupport";
+import { PictureCache } from "./pictureCache";
 
 const rules = rulesOf({ seating: { playerCount: 4 } });
 
@@ -24,11 +25,12 @@ const SNAKE: PlayStep[] = [
 ];
 
 /** A phone-sized table with a board layer over a painter that records. */
-function boardTable() {
+function boardTable(pictures?: PictureCache) {
   const table = fakeTable(rules);
   table.game.resize({ width: 360, height: 740 });
   const painter = new RecordingPainter();
-  const layer = new BoardLayer(table.game, { painter, backdrop: new FrostedBackdrop(null) });
+  const backdrop = new FrostedBackdrop(null);
+  const layer = new BoardLayer(table.game, { painter, backdrop, pictures });
   const lay = (steps: PlayStep[]) =>
     table.game.applyUpdate({ board: boardOf(rules, "6:5", false, steps) });
   return { ...table, painter, layer, lay };
@@ -266,6 +268,40 @@ describe("BoardLayer painting", () => {
     painter.painted.length = 0;
     layer.render(recordingCanvas().canvas);
     expect(painter.painted).toHaveLength(painted);
+  });
+
+  it("keeps the resting tiles as one picture while they and the camera hold still", () => {
+    const surfaces: unknown[] = [];
+    const table = boardTable(
+      new PictureCache((width, height) => {
+        surfaces.push([width, height]);
+        return { image: {}, context: recordingCanvas().canvas };
+      }),
+    );
+    const { game, layer, painter } = table;
+    const frame = (dt: number) => {
+      layer.update(dt);
+      painter.painted.length = 0;
+      layer.render(recordingCanvas().canvas);
+      return painter.painted.map((p) => (p.style.inFlight ? "flying" : "resting"));
+    };
+    table.lay(SNAKE.slice(0, 3));
+    for (let i = 0; i < 4; i++) frame(1);
+    expect(frame(1)).toEqual([]);
+    surfaces.length = 0;
+    // A new tile flies in over the still board: the picture of the others is painted once.
+    table.lay(SNAKE.slice(0, 4));
+    expect(frame(0.05)).toEqual(["resting", "resting", "resting", "resting", "flying"]);
+    expect(frame(0.05)).toEqual(["flying"]);
+    expect(surfaces).toEqual([[360, 740]]);
+    // Landed, it joins the picture; a gliding camera paints every tile, every frame.
+    for (let i = 0; i < 3; i++) frame(1);
+    expect(frame(0.05)).toEqual([]);
+    expect(surfaces).toHaveLength(2);
+    game.panX += 40;
+    expect(frame(0.05)).toHaveLength(5);
+    expect(frame(0.05)).toHaveLength(5);
+    expect(surfaces).toHaveLength(2);
   });
 
   it("shows a ghost at each target's end, the one nearest the carried tile aimed", () => {

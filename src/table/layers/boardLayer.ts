@@ -7,6 +7,7 @@ import { Point, Rect } from "../rect";
 import { seatBadgeSlotOf } from "../seatBadgeSlots";
 import type { TableGame } from "../tableGame";
 import type { FrostedBackdrop } from "./frostedBackdrop";
+import { PictureCache } from "./pictureCache";
 
 /** A new tile on its way from where it was laid to its place on the board. */
 export interface TileFlyIn {
@@ -64,6 +65,8 @@ export function boardTileDensity(pixelRatio: number): number {
 export interface BoardLayerDeps {
   readonly painter: TilePainter;
   readonly backdrop: FrostedBackdrop;
+  /** Keeps the resting tiles as one picture of the screen; painted every frame without one. */
+  readonly pictures?: PictureCache;
 }
 
 /**
@@ -89,13 +92,21 @@ export class BoardLayer implements Component {
   easedZoom = 1;
   /** Every drawn position had reached its place at the last update. */
   private positionsSettled = true;
+  /** Every tile but the flying ones had reached its place at the last update. */
+  private restingSettled = true;
+  /** Grows with every new board layout, naming the resting picture's tiles. */
+  private layoutVersion = 0;
+  private versionedLayout: BoardLayout | null = null;
+  private readonly pictures: PictureCache;
   private preparedLayout: BoardLayout | null = null;
   private preparedRatio = 0;
 
   constructor(
     private readonly game: TableGame,
     private readonly deps: BoardLayerDeps,
-  ) {}
+  ) {
+    this.pictures = deps.pictures ?? new PictureCache(null);
+  }
 
   update(dt: number): void {
     this.syncTiles();
@@ -234,6 +245,7 @@ export class BoardLayer implements Component {
     const placed = this.game.boardLayout.placed;
     const kept = new Set<number>();
     let settled = true;
+    let restingSettled = true;
     for (const tile of placed) {
       kept.add(tile.serial);
       const flyIn = this.flyIns.get(tile.serial);
@@ -251,7 +263,10 @@ export class BoardLayer implements Component {
         const y = stored === undefined ? tile.y : eased(stored.y, tile.y, k, SETTLED);
         // A resting tile keeps its point: a still board makes no garbage.
         at = stored !== undefined && stored.x === x && stored.y === y ? stored : new Point(x, y);
-        if (x !== tile.x || y !== tile.y) settled = false;
+        if (x !== tile.x || y !== tile.y) {
+          settled = false;
+          restingSettled = false;
+        }
       }
       this.positions.set(tile.serial, at);
     }
@@ -259,6 +274,7 @@ export class BoardLayer implements Component {
       if (!kept.has(serial)) this.positions.delete(serial);
     this.previousPlaced = placed;
     this.positionsSettled = settled;
+    this.restingSettled = restingSettled;
   }
 
   render(ctx: Canvas2D): void {
@@ -268,7 +284,9 @@ export class BoardLayer implements Component {
     const placed = game.boardLayout.placed;
     if (placed.length === 0) return;
     const order = this.drawingOrder(placed);
-    const scene = (c: Canvas2D, area: Rect) => this.paintBoard(c, order, area);
+    // The whole view may come from the resting picture; the glass's smaller areas never do.
+    const scene = (c: Canvas2D, area: Rect) =>
+      area === view ? this.paintView(c, order, view) : this.paintBoard(c, order, area);
     const extent = game.hand.length > 0 ? game.layout.rackExtent(game.hand.length) : null;
     if (extent === null) scene(ctx, view);
     else {
@@ -296,6 +314,42 @@ export class BoardLayer implements Component {
       const at = this.positions.get(tile.serial) ?? tile;
       return this.flyIns.has(tile.serial) || inBoard.contains(at.x, at.y);
     });
+  }
+
+  /**
+   * The tiles over the whole view. While the camera and the resting tiles hold still, those are
+   * drawn from one picture, painted once, and only the flying ones are painted on top: a flight
+   * over a full board then costs one copy of the screen and one tile.
+   */
+  private paintView(ctx: Canvas2D, order: readonly PlacedTile[], view: Rect): void {
+    const game = this.game;
+    const still =
+      this.restingSettled &&
+      this.easedPanX === game.panX &&
+      this.easedPanY === game.panY &&
+      this.easedZoom === game.zoom;
+    if (!still) {
+      this.paintBoard(ctx, order, view);
+      return;
+    }
+    const resting = order.filter((tile) => !this.flyIns.has(tile.serial));
+    const flying = order.slice(resting.length);
+    const layout = game.boardLayout;
+    if (layout !== this.versionedLayout) {
+      this.versionedLayout = layout;
+      this.layoutVersion++;
+    }
+    const key = [
+      this.layoutVersion,
+      game.panX,
+      game.panY,
+      game.zoom,
+      flying.map((tile) => tile.serial).join(","),
+    ].join(" ");
+    this.pictures.draw(ctx, "resting board", key, view, game.pixelRatio, (c) =>
+      this.paintBoard(c, resting, view),
+    );
+    if (flying.length > 0) this.paintBoard(ctx, flying, view);
   }
 
   /** Origin at the board's centre, scaled by the zoom, the pan point at the origin. */
@@ -372,7 +426,7 @@ export class BoardLayer implements Component {
       tile.firstPip,
       tile.quarterTurns,
       tile.secondPip,
-      { radius: TILE_RADIUS, scale: lift, deviceScale: density },
+      { radius: TILE_RADIUS, scale: lift, deviceScale: density, inFlight: !plain },
     );
     if (!plain) ctx.restore();
   }

@@ -26,7 +26,8 @@ export function tableLayers(options: TableLayerOptions): TableLayerFactory {
   const pictures = new PictureCache(surfaces);
   return {
     felt: (game) => new FeltLayer(game),
-    board: (game) => new BoardLayer(game, { painter, backdrop: backdrop() }),
+    board: (game) =>
+      new BoardLayer(game, { painter, backdrop: backdrop(), pictures: new PictureCache(surfaces) }),
     boneyard: (game) => new BoneyardLayer(game, painter, pictures),
     seatBadges: (game) => new SeatBadgeLayer(game, painter, pictures),
     hud: (game) => new HudLayer(game, painter, pictures),

@@ -69,9 +69,15 @@ function tint(look: TileLook): string | null {
 }
 
 /**
+ * What of a tile one bitmap holds: all of it, or its body (the face, pips and tint) and its
+ * shadow apart, the shadow then drawn first and the body over it.
+ */
+export type TilePart = "whole" | "body" | "shadow";
+
+/**
  * The tile from its sprites: the body, the pips, the tint over both, then the shadow behind
- * them. The tint and the shadow composite with what is already there, so this must paint on a
- * surface of its own, transparent but for the tile.
+ * them (or only the `part` asked for). The tint and the shadow composite with what is already
+ * there, so this must paint on a surface of its own, transparent but for the tile.
  */
 export function paintSpriteTile(
   ctx: PaintContext,
@@ -83,8 +89,38 @@ export function paintSpriteTile(
   height: number,
   face: TileFace,
   look: TileLook,
+  part: TilePart = "whole",
 ): void {
   ctx.save();
+  if (part !== "shadow") paintBody(ctx, sprites, x, y, width, height, face, look);
+  if (part !== "body") {
+    ctx.globalCompositeOperation = "destination-over";
+    const shadow = spriteShadow(width, height, look);
+    const shape = roundedBox(
+      x + shadow.inset,
+      y + shadow.inset,
+      width - 2 * shadow.inset,
+      height - 2 * shadow.inset,
+      look.radius,
+    );
+    paintBlurred(ctx, deviceScale, shadow, (c) => {
+      traceBox(c, shape);
+      c.fill();
+    });
+  }
+  ctx.restore();
+}
+
+function paintBody(
+  ctx: PaintContext,
+  sprites: TileSpriteSet,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  face: TileFace,
+  look: TileLook,
+): void {
   ctx.imageSmoothingEnabled = true;
   ctx.imageSmoothingQuality = "high";
   const body = bodySprite(sprites, face, look);
@@ -112,40 +148,29 @@ export function paintSpriteTile(
     ctx.globalCompositeOperation = "source-atop";
     ctx.fillStyle = colour;
     ctx.fillRect(covered.x, covered.y, covered.width, covered.height);
+    ctx.globalCompositeOperation = "source-over";
   }
-  ctx.globalCompositeOperation = "destination-over";
-  const shadow = spriteShadow(width, height, look);
-  const shape = roundedBox(
-    x + shadow.inset,
-    y + shadow.inset,
-    width - 2 * shadow.inset,
-    height - 2 * shadow.inset,
-    look.radius,
-  );
-  paintBlurred(ctx, deviceScale, shadow, (c) => {
-    traceBox(c, shape);
-    c.fill();
-  });
-  ctx.restore();
 }
 
-/** How far a sprite tile reaches around its rectangle: its body image and its shadow. */
+/** How far a sprite tile (or the part of it) reaches around its rectangle. */
 export function spriteTileReach(
   sprites: TileSpriteSet,
   width: number,
   height: number,
   face: TileFace,
   look: TileLook,
+  part: TilePart = "whole",
 ): PaintReach {
   const image = spriteImageRect(bodySprite(sprites, face, look).anchor, 0, 0, width, height);
+  const body: PaintReach = {
+    left: -image.x,
+    top: -image.y,
+    right: image.x + image.width - width,
+    bottom: image.y + image.height - height,
+  };
   const shadow = spriteShadow(width, height, look);
-  return unionReach(
-    {
-      left: -image.x,
-      top: -image.y,
-      right: image.x + image.width - width,
-      bottom: image.y + image.height - height,
-    },
-    shiftedReach(shadow.dx, shadow.dy, blurReach(shadow.sigma) - shadow.inset),
-  );
+  const cast = shiftedReach(shadow.dx, shadow.dy, blurReach(shadow.sigma) - shadow.inset);
+  if (part === "body") return unionReach(body);
+  if (part === "shadow") return cast;
+  return unionReach(body, cast);
 }

@@ -257,6 +257,55 @@ describe("preparing tiles", () => {
   });
 });
 
+describe("a tile in flight", () => {
+  it("looks as the whole tile at its scale does, its shadow drawn apart", () => {
+    const style = { deviceScale: 2, scale: 2.5 };
+    const whole = paintOnFelt(
+      new TilePainter({ sprites, createSurface: nodeSurface }),
+      60,
+      30,
+      [3, 0, 5],
+      style,
+    );
+    const flying = paintOnFelt(
+      new TilePainter({ sprites, createSurface: nodeSurface }),
+      60,
+      30,
+      [3, 0, 5],
+      { ...style, inFlight: true },
+    );
+    // The tile's face and the shadow below and to the right of it; the edges alone may differ,
+    // the two bitmaps landing on other fractions of a pixel.
+    for (const [x, y] of [
+      [25, 25],
+      [55, 25],
+      [40, 12],
+      [30, 44],
+      [45, 50],
+      [72, 45],
+      [20, 52],
+    ] as const) {
+      flying(x, y).forEach((channel, i) => {
+        expect(Math.abs(channel - whole(x, y)[i]!)).toBeLessThanOrEqual(3);
+      });
+    }
+    expect(brightness(flying(30, 44))).toBeLessThan(feltBrightness - 2);
+  });
+
+  it("paints one shadow per scale for every tile, and one body per tile for every scale", () => {
+    const { createSurface, made } = countingFactory();
+    const painter = new TilePainter({ sprites, createSurface });
+    const fly = (tile: Tile, scale: number) =>
+      paintOnFelt(painter, 60, 30, tile, { deviceScale: 2, scale, inFlight: true });
+    const scales = [2, 1.5, 1.25];
+    for (const scale of scales) fly([1, 0, 2], scale);
+    // A shadow for every scale, and the tile's body.
+    expect(made).toHaveLength(4);
+    for (const scale of scales) fly([3, 0, 4], scale);
+    expect(made).toHaveLength(5);
+  });
+});
+
 describe("bucketScale", () => {
   it.each([
     [1, 1],

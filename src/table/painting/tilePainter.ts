@@ -1,6 +1,6 @@
 import type { PaintContext, SurfaceFactory } from "./paintContext";
 import { deflateBox, rgba, roundedBox, traceBox } from "./shapes";
-import { paintSpriteTile, spriteTileReach } from "./spriteTile";
+import { paintSpriteTile, spriteTileReach, type TilePart } from "./spriteTile";
 import {
   bucketScale,
   DEFAULT_CACHE_PIXELS,
@@ -28,6 +28,12 @@ export interface TileStyle {
    * leaves shadows unscaled by its transform and tiles are painted once at this density; 1.
    */
   readonly deviceScale?: number;
+  /**
+   * A tile in flight, its scale changing every frame: its shadow, which depends only on its
+   * shape and scale, is painted apart and shared by every such tile, and its body once for the
+   * whole flight. false.
+   */
+  readonly inFlight?: boolean;
 }
 
 export interface TilePainterDeps {
@@ -39,6 +45,9 @@ export interface TilePainterDeps {
 }
 
 const GOLD = "#E8B04B";
+
+/** A blur holds no detail: shadows painted apart are painted at this share of the density. */
+const SHADOW_DENSITY_SHARE = 0.5;
 
 /**
  * Paints every tile of the table: from the sprites when all five are loaded, else from vector
@@ -82,8 +91,12 @@ export class TilePainter {
       paintGhost(ctx, x, y, width, height, radius, mood === "ghostAimed");
       return;
     }
-    const bitmap = this.bitmapOf(width, height, pipA, quarterTurns, pipB, style);
-    ctx.drawImage(bitmap.image, x + bitmap.x, y + bitmap.y, bitmap.width, bitmap.height);
+    const parts: readonly TilePart[] =
+      style.inFlight === true && this.sprites !== null ? ["shadow", "body"] : ["whole"];
+    for (const part of parts) {
+      const bitmap = this.bitmapOf(width, height, pipA, quarterTurns, pipB, style, part);
+      ctx.drawImage(bitmap.image, x + bitmap.x, y + bitmap.y, bitmap.width, bitmap.height);
+    }
   }
 
   /**
@@ -109,19 +122,27 @@ export class TilePainter {
     quarterTurns: number,
     pipB: number,
     style: TileStyle,
+    part: TilePart = "whole",
   ): TileBitmap {
     const mood = style.mood ?? DEFAULT_TILE_LOOK.mood;
     const look: TileLook = {
       radius: style.radius ?? DEFAULT_TILE_LOOK.radius,
       mood,
-      // Flights change the scale every frame; steps of 0.05 let them share bitmaps.
-      scale: Math.round((style.scale ?? DEFAULT_TILE_LOOK.scale) * 20) / 20,
+      // Flights change the scale every frame; steps of 0.05 let them share bitmaps. A sprite
+      // body does not show its scale.
+      scale:
+        part === "body"
+          ? DEFAULT_TILE_LOOK.scale
+          : Math.round((style.scale ?? DEFAULT_TILE_LOOK.scale) * 20) / 20,
       outline: style.outline ?? DEFAULT_TILE_LOOK.outline,
     };
     const turned = tileFace(pipA, quarterTurns, pipB);
-    const face: TileFace = mood === "faceDown" ? { ...turned, first: 0, second: 0 } : turned;
-    const density = bucketScale(style.deviceScale ?? 1);
+    const face: TileFace =
+      mood === "faceDown" || part === "shadow" ? { ...turned, first: 0, second: 0 } : turned;
+    const deviceScale = (style.deviceScale ?? 1) * (part === "shadow" ? SHADOW_DENSITY_SHARE : 1);
+    const density = bucketScale(deviceScale);
     const key = [
+      part,
       face.upright ? "v" : "h",
       face.first,
       face.second,
@@ -141,14 +162,15 @@ export class TilePainter {
       density,
       () =>
         sprites
-          ? spriteTileReach(sprites, width, height, face, look)
+          ? spriteTileReach(sprites, width, height, face, look, part)
           : unionReach(
               vectorShadowReach(width, height, look),
               vectorBodyReach(width, height, look),
             ),
       (surface) => {
-        if (sprites) paintSpriteTile(surface, density, sprites, 0, 0, width, height, face, look);
-        else paintVectorTile(surface, density, 0, 0, width, height, face, look);
+        if (sprites) {
+          paintSpriteTile(surface, density, sprites, 0, 0, width, height, face, look, part);
+        } else paintVectorTile(surface, density, 0, 0, width, height, face, look);
       },
     );
   }
