@@ -129,7 +129,8 @@ function samples(): Sample[] {
         const stack: string[] = [];
         for (let node = nodes.get(id); node; node = nodes.get(node.parent ?? -1)) {
           const { functionName, url, lineNumber } = node.callFrame;
-          const where = url === undefined || url === "" ? "" : ` ${url.replace(/^.*\//, "")}:${lineNumber + 1}`;
+          const where =
+            url === undefined || url === "" ? "" : ` ${url.replace(/^.*\//, "")}:${lineNumber + 1}`;
           stack.push(`${functionName || "(anonymous)"}${where}`);
         }
         out.push({ ts, stack });
