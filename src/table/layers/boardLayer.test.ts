@@ -7,7 +7,7 @@ import { boardOf, type PlayStep, rulesOf, tileOf, tilesOf } from "../testBoards"
 import { BoardLayer, FLY_IN_SECONDS } from "./boardLayer";
 import { FrostedBackdrop } from "./frostedBackdrop";
 import { RecordingPainter, recordingCanvas, replayingJournal } from "./layerTestSupport";
-import { PictureCache } from "./pictureCache";
+import { RestingPicture } from "./restingPicture";
 
 const rules = rulesOf({ seating: { playerCount: 4 } });
 
@@ -25,12 +25,12 @@ const SNAKE: PlayStep[] = [
 ];
 
 /** A phone-sized table with a board layer over a painter that records. */
-function boardTable(pictures?: PictureCache) {
+function boardTable(restingPicture?: RestingPicture) {
   const table = fakeTable(rules);
   table.game.resize({ width: 360, height: 740 });
   const painter = new RecordingPainter();
   const backdrop = new FrostedBackdrop(null);
-  const layer = new BoardLayer(table.game, { painter, backdrop, pictures });
+  const layer = new BoardLayer(table.game, { painter, backdrop, restingPicture });
   const lay = (steps: PlayStep[]) =>
     table.game.applyUpdate({ board: boardOf(rules, "6:5", false, steps) });
   return { ...table, painter, layer, lay };
@@ -270,10 +270,10 @@ describe("BoardLayer painting", () => {
     expect(painter.painted).toHaveLength(painted);
   });
 
-  it("keeps the resting tiles as one picture while they and the camera hold still", () => {
-    const surfaces: unknown[] = [];
+  it("keeps the resting tiles as one picture while they hold still and the zoom rests", () => {
+    const surfaces: [number, number][] = [];
     const table = boardTable(
-      new PictureCache((width, height) => {
+      new RestingPicture((width, height) => {
         surfaces.push([width, height]);
         return { image: {}, context: recordingCanvas().canvas };
       }),
@@ -285,23 +285,32 @@ describe("BoardLayer painting", () => {
       layer.render(recordingCanvas().canvas);
       return painter.painted.map((p) => (p.style.inFlight ? "flying" : "resting"));
     };
+    const settle = () => {
+      for (let i = 0; i < 4; i++) frame(1);
+    };
     table.lay(SNAKE.slice(0, 3));
-    for (let i = 0; i < 4; i++) frame(1);
+    settle();
     expect(frame(1)).toEqual([]);
     surfaces.length = 0;
-    // A new tile flies in over the still board: the picture of the others is painted once.
+    // A new tile flies in over the still board: the picture of the others is painted once, with
+    // a quarter of the view to spare on every side.
     table.lay(SNAKE.slice(0, 4));
     expect(frame(0.05)).toEqual(["resting", "resting", "resting", "resting", "flying"]);
     expect(frame(0.05)).toEqual(["flying"]);
-    expect(surfaces).toEqual([[360, 740]]);
-    // Landed, it joins the picture; a gliding camera paints every tile, every frame.
-    for (let i = 0; i < 3; i++) frame(1);
+    expect(surfaces).toEqual([[540, 1110]]);
+    // Landed, it joins the picture.
+    settle();
     expect(frame(0.05)).toEqual([]);
     expect(surfaces).toHaveLength(2);
+    // A glide moves the picture; at rest it is painted again where the camera stopped.
     game.panX += 40;
+    expect([frame(0.05), frame(0.05), surfaces.length]).toEqual([[], [], 2]);
+    settle();
+    expect([frame(1), surfaces.length]).toEqual([[], 3]);
+    // A zoom paints every tile, every frame.
+    game.zoom *= 1.2;
     expect(frame(0.05)).toHaveLength(5);
     expect(frame(0.05)).toHaveLength(5);
-    expect(surfaces).toHaveLength(2);
   });
 
   it("shows a ghost at each target's end, the one nearest the carried tile aimed", () => {

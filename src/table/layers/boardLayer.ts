@@ -6,8 +6,8 @@ import type { TilePainter } from "../painting";
 import { Point, Rect } from "../rect";
 import { seatBadgeSlotOf } from "../seatBadgeSlots";
 import type { TableGame } from "../tableGame";
-import type { FrostedBackdrop } from "./frostedBackdrop";
-import { PictureCache } from "./pictureCache";
+import { FROST_SIGMA, type FrostedBackdrop } from "./frostedBackdrop";
+import { RestingPicture } from "./restingPicture";
 
 /** A new tile on its way from where it was laid to its place on the board. */
 export interface TileFlyIn {
@@ -65,8 +65,8 @@ export function boardTileDensity(pixelRatio: number): number {
 export interface BoardLayerDeps {
   readonly painter: TilePainter;
   readonly backdrop: FrostedBackdrop;
-  /** Keeps the resting tiles as one picture of the screen; painted every frame without one. */
-  readonly pictures?: PictureCache;
+  /** Keeps the resting tiles as one picture; they are painted every frame without one. */
+  readonly restingPicture?: RestingPicture;
 }
 
 /**
@@ -97,7 +97,7 @@ export class BoardLayer implements Component {
   /** Grows with every new board layout, naming the resting picture's tiles. */
   private layoutVersion = 0;
   private versionedLayout: BoardLayout | null = null;
-  private readonly pictures: PictureCache;
+  private readonly restingPicture: RestingPicture;
   private preparedLayout: BoardLayout | null = null;
   private preparedRatio = 0;
 
@@ -105,7 +105,7 @@ export class BoardLayer implements Component {
     private readonly game: TableGame,
     private readonly deps: BoardLayerDeps,
   ) {
-    this.pictures = deps.pictures ?? new PictureCache(null);
+    this.restingPicture = deps.restingPicture ?? new RestingPicture(null);
   }
 
   update(dt: number): void {
@@ -292,7 +292,8 @@ export class BoardLayer implements Component {
     else {
       const frost = extent.inset(-FROST_GROW, -FROST_GROW);
       const covers = (area: Rect) => this.showsIn(order, area);
-      this.deps.backdrop.paint(ctx, view, frost, FROST_RADIUS, scene, covers);
+      const sceneKey = this.glassSceneKey(order, frost);
+      this.deps.backdrop.paint(ctx, view, frost, FROST_RADIUS, scene, covers, sceneKey);
     }
     this.paintTargets(ctx);
   }
@@ -317,39 +318,76 @@ export class BoardLayer implements Component {
   }
 
   /**
-   * The tiles over the whole view. While the camera and the resting tiles hold still, those are
-   * drawn from one picture, painted once, and only the flying ones are painted on top: a flight
-   * over a full board then costs one copy of the screen and one tile.
+   * The tiles over the whole view. While the resting tiles hold still and the camera keeps its
+   * zoom, those are drawn from one picture, painted once, and only the flying ones are painted
+   * on top: a flight or a glide over a full board then costs one copy of the screen.
    */
   private paintView(ctx: Canvas2D, order: readonly PlacedTile[], view: Rect): void {
-    const game = this.game;
-    const still =
-      this.restingSettled &&
-      this.easedPanX === game.panX &&
-      this.easedPanY === game.panY &&
-      this.easedZoom === game.zoom;
-    if (!still) {
+    const key = this.restingKey(order);
+    if (key === null) {
       this.paintBoard(ctx, order, view);
       return;
     }
+    const game = this.game;
     const resting = order.filter((tile) => !this.flyIns.has(tile.serial));
     const flying = order.slice(resting.length);
+    const camera = {
+      panX: this.easedPanX ?? game.panX,
+      panY: this.easedPanY ?? game.panY,
+      zoom: this.easedZoom,
+    };
+    this.restingPicture.draw(
+      ctx,
+      key,
+      view,
+      camera,
+      game.pixelRatio,
+      this.cameraRests(),
+      (c, area) => this.paintBoard(c, resting, area),
+    );
+    if (flying.length > 0) this.paintBoard(ctx, flying, view);
+  }
+
+  private cameraRests(): boolean {
+    const game = this.game;
+    return (
+      this.easedPanX === game.panX && this.easedPanY === game.panY && this.easedZoom === game.zoom
+    );
+  }
+
+  /**
+   * What the resting tiles show, but for the pan, while they hold still and the zoom rests
+   * (which tiles, where, how large), else null.
+   */
+  private restingKey(order: readonly PlacedTile[]): string | null {
+    const game = this.game;
+    if (!this.restingSettled || this.easedZoom !== game.zoom) return null;
     const layout = game.boardLayout;
     if (layout !== this.versionedLayout) {
       this.versionedLayout = layout;
       this.layoutVersion++;
     }
-    const key = [
-      this.layoutVersion,
-      game.panX,
-      game.panY,
-      game.zoom,
-      flying.map((tile) => tile.serial).join(","),
-    ].join(" ");
-    this.pictures.draw(ctx, "resting board", key, view, game.pixelRatio, (c) =>
-      this.paintBoard(c, resting, view),
-    );
-    if (flying.length > 0) this.paintBoard(ctx, flying, view);
+    const flying = order.filter((tile) => this.flyIns.has(tile.serial));
+    return [this.layoutVersion, game.zoom, flying.map((tile) => tile.serial).join(",")].join(" ");
+  }
+
+  /**
+   * What the board shows behind the glass and around it, while that holds still: the resting
+   * tiles' key, when no flying tile is near enough to reach into the blur.
+   */
+  private glassSceneKey(order: readonly PlacedTile[], frost: Rect): string | null {
+    const resting = this.restingKey(order);
+    if (resting === null || !this.cameraRests()) return null;
+    const key = `${resting} ${this.game.panX} ${this.game.panY}`;
+    const blurred = frost.inset(-3 * FROST_SIGMA, -3 * FROST_SIGMA);
+    // A flying tile, grown and lifted, reaches less than two tile lengths from its centre.
+    const near = this.boardRectOf(blurred).inset(-TILE_LONG, -TILE_LONG);
+    for (const tile of order) {
+      if (!this.flyIns.has(tile.serial)) continue;
+      const at = this.positions.get(tile.serial) ?? tile;
+      if (near.contains(at.x, at.y)) return null;
+    }
+    return key;
   }
 
   /** Origin at the board's centre, scaled by the zoom, the pan point at the origin. */

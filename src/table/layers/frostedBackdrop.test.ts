@@ -69,6 +69,22 @@ describe("FrostedBackdrop", () => {
     expect(made).toHaveLength(2);
   });
 
+  it("blurs the scene again only when its key changes, or when it has none", () => {
+    const { factory } = surfaces();
+    const backdrop = new FrostedBackdrop(factory);
+    const blurs: string[] = [];
+    const frame = (key: string | null) => {
+      const { canvas, calls } = recordingCanvas();
+      const scene = (_: Canvas2D, area: Rect) => {
+        if (area !== view) blurs.push(String(key));
+      };
+      backdrop.paint(canvas, view, glass, 28, scene, () => true, key);
+      return calls.filter((c) => c === "drawImage").length;
+    };
+    for (const key of ["a", "a", "b", "b", null, null, "b"]) expect(frame(key)).toBe(1);
+    expect(blurs).toEqual(["a", "b", "null", "null", "b"]);
+  });
+
   it("stands a translucent panel in for the blur where the canvas cannot blur", () => {
     const areas: Rect[] = [];
     const { canvas, calls } = recordingCanvas();

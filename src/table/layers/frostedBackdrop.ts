@@ -40,6 +40,8 @@ export class FrostedBackdrop {
     sharp: null,
     blurred: null,
   };
+  /** What the blurred canvas holds, when its scene said. */
+  private blurredKey: string | null = null;
 
   /** `createSurface` is null where the canvas cannot blur. */
   constructor(private readonly createSurface: CanvasSurfaceFactory | null) {}
@@ -51,7 +53,8 @@ export class FrostedBackdrop {
   /**
    * Paints the scene over `view` with the glass `frost` (corner `radius`) over it; `covers`
    * tells whether the scene shows anything in a screen area. A blur of nothing is nothing, so
-   * with nothing near the glass the scene is painted once, as it is.
+   * with nothing near the glass the scene is painted once, as it is. `sceneKey`, where given,
+   * names what the scene shows near the glass: while it stays, the blur is drawn as it was.
    */
   paint(
     ctx: Canvas2D,
@@ -60,6 +63,7 @@ export class FrostedBackdrop {
     radius: number,
     scene: Scene,
     covers: (area: Rect) => boolean,
+    sceneKey: string | null = null,
   ): void {
     if (this.createSurface !== null && !covers(blurRegion(frost))) {
       scene(ctx, view);
@@ -76,8 +80,9 @@ export class FrostedBackdrop {
     ctx.save();
     traceBox(ctx, roundedBox(frost.x, frost.y, frost.width, frost.height, radius));
     ctx.clip();
-    if (this.createSurface !== null) this.paintBlurred(ctx, frost, scene, this.createSurface);
-    else {
+    if (this.createSurface !== null) {
+      this.paintBlurred(ctx, frost, scene, this.createSurface, sceneKey);
+    } else {
       scene(ctx, frost);
       ctx.fillStyle = rgba(TablePalette.panel, FROST_FILL_OPACITY);
       ctx.fillRect(frost.x, frost.y, frost.width, frost.height);
@@ -90,12 +95,37 @@ export class FrostedBackdrop {
     frost: Rect,
     scene: Scene,
     createSurface: CanvasSurfaceFactory,
+    sceneKey: string | null,
   ): void {
     const region = blurRegion(frost);
     const width = Math.max(1, Math.ceil(region.width * FROST_RESOLUTION));
     const height = Math.max(1, Math.ceil(region.height * FROST_RESOLUTION));
     const sharp = this.surface("sharp", width, height, createSurface);
     const blurred = this.surface("blurred", width, height, createSurface);
+    const key = sceneKey === null ? null : `${sceneKey} ${region.x} ${region.y} ${width} ${height}`;
+    if (key === null || key !== this.blurredKey) {
+      this.blurredKey = key;
+      this.blur(sharp, blurred, region, width, height, scene);
+    }
+    ctx.imageSmoothingEnabled = true;
+    ctx.drawImage(
+      blurred.image,
+      region.x,
+      region.y,
+      width / FROST_RESOLUTION,
+      height / FROST_RESOLUTION,
+    );
+  }
+
+  /** Paints the scene around the glass small onto `sharp`, and that blurred onto `blurred`. */
+  private blur(
+    sharp: CanvasSurface,
+    blurred: CanvasSurface,
+    region: Rect,
+    width: number,
+    height: number,
+    scene: Scene,
+  ): void {
     const s = sharp.context;
     s.setTransform(1, 0, 0, 1, 0, 0);
     s.clearRect(0, 0, width, height);
@@ -112,14 +142,6 @@ export class FrostedBackdrop {
     b.setTransform(1, 0, 0, 1, 0, 0);
     b.clearRect(0, 0, width, height);
     b.drawImage(sharp.image, 0, 0, width, height);
-    ctx.imageSmoothingEnabled = true;
-    ctx.drawImage(
-      blurred.image,
-      region.x,
-      region.y,
-      width / FROST_RESOLUTION,
-      height / FROST_RESOLUTION,
-    );
   }
 
   /** The offscreen canvas of this size, made anew only when the size changes. */

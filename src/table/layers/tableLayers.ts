@@ -7,6 +7,7 @@ import { FeltLayer } from "./feltLayer";
 import { type CanvasSurfaceFactory, FrostedBackdrop } from "./frostedBackdrop";
 import { HudLayer } from "./hudLayer";
 import { PictureCache } from "./pictureCache";
+import { RestingPicture } from "./restingPicture";
 import { SeatBadgeLayer } from "./seatBadgeLayer";
 
 export interface TableLayerOptions {
@@ -27,7 +28,11 @@ export function tableLayers(options: TableLayerOptions): TableLayerFactory {
   return {
     felt: (game) => new FeltLayer(game),
     board: (game) =>
-      new BoardLayer(game, { painter, backdrop: backdrop(), pictures: new PictureCache(surfaces) }),
+      new BoardLayer(game, {
+        painter,
+        backdrop: backdrop(),
+        restingPicture: new RestingPicture(surfaces),
+      }),
     boneyard: (game) => new BoneyardLayer(game, painter, pictures),
     seatBadges: (game) => new SeatBadgeLayer(game, painter, pictures),
     hud: (game) => new HudLayer(game, painter, pictures),

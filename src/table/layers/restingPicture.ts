@@ -1,0 +1,105 @@
+import type { Canvas2D } from "../../platform/game";
+import { Rect } from "../rect";
+import type { CanvasSurfaceFactory } from "./frostedBackdrop";
+
+/** How far around the view the picture reaches, as a share of the view's width and height. */
+const MARGIN = 0.25;
+
+interface Held {
+  readonly key: string;
+  readonly image: object;
+  /** Screen pixels the picture covers, seen with the camera at the anchor. */
+  readonly area: Rect;
+  readonly anchorX: number;
+  readonly anchorY: number;
+  readonly zoom: number;
+  readonly pixelRatio: number;
+}
+
+/**
+ * The board's resting tiles as one picture of the view and a margin around it, painted at one
+ * zoom. While the camera only pans, the picture is drawn shifted by whole device pixels; once the
+ * camera rests, it is drawn where it was painted, so a still board looks exactly as painted tile
+ * by tile. Without offscreen canvases the tiles are painted every time.
+ */
+export class RestingPicture {
+  private held: Held | null = null;
+
+  constructor(private readonly createSurface: CanvasSurfaceFactory | null) {}
+
+  /**
+   * Draws the tiles that `key` names (everything they show but the pan) over `view`, the camera
+   * at (panX, panY) and `zoom`; `exact` when the camera rests. `paint` paints them, seen by the
+   * camera as it is now, into whatever canvas it is given, over the screen area given.
+   */
+  draw(
+    ctx: Canvas2D,
+    key: string,
+    view: Rect,
+    camera: { readonly panX: number; readonly panY: number; readonly zoom: number },
+    pixelRatio: number,
+    exact: boolean,
+    paint: (ctx: Canvas2D, area: Rect) => void,
+  ): void {
+    if (this.createSurface === null || !(view.width > 0 && view.height > 0)) {
+      paint(ctx, view);
+      return;
+    }
+    const { panX, panY, zoom } = camera;
+    let held = this.held;
+    let shiftX = 0;
+    let shiftY = 0;
+    if (held !== null) {
+      shiftX = Math.round((held.anchorX - panX) * zoom * pixelRatio) / pixelRatio;
+      shiftY = Math.round((held.anchorY - panY) * zoom * pixelRatio) / pixelRatio;
+      const { area } = held;
+      const fits =
+        held.key === key &&
+        held.zoom === zoom &&
+        held.pixelRatio === pixelRatio &&
+        (!exact || (held.anchorX === panX && held.anchorY === panY)) &&
+        view.x - shiftX >= area.x &&
+        view.y - shiftY >= area.y &&
+        view.right - shiftX <= area.right &&
+        view.bottom - shiftY <= area.bottom;
+      if (!fits) held = null;
+    }
+    if (held === null) {
+      held = this.paint(key, view, camera, pixelRatio, paint, this.createSurface);
+      this.held = held;
+      shiftX = 0;
+      shiftY = 0;
+    }
+    const { area } = held;
+    ctx.drawImage(held.image, area.x + shiftX, area.y + shiftY, area.width, area.height);
+  }
+
+  private paint(
+    key: string,
+    view: Rect,
+    camera: { readonly panX: number; readonly panY: number; readonly zoom: number },
+    pixelRatio: number,
+    paint: (ctx: Canvas2D, area: Rect) => void,
+    createSurface: CanvasSurfaceFactory,
+  ): Held {
+    const grown = view.inset(-MARGIN * view.width, -MARGIN * view.height);
+    // Whole device pixels, so that the picture lands as sharp as it was painted.
+    const x = Math.floor(grown.x * pixelRatio) / pixelRatio;
+    const y = Math.floor(grown.y * pixelRatio) / pixelRatio;
+    const width = Math.ceil((grown.right - x) * pixelRatio);
+    const height = Math.ceil((grown.bottom - y) * pixelRatio);
+    const area = new Rect(x, y, width / pixelRatio, height / pixelRatio);
+    const surface = createSurface(width, height);
+    surface.context.setTransform(pixelRatio, 0, 0, pixelRatio, -x * pixelRatio, -y * pixelRatio);
+    paint(surface.context, area);
+    return {
+      key,
+      image: surface.snapshot?.() ?? surface.image,
+      area,
+      anchorX: camera.panX,
+      anchorY: camera.panY,
+      zoom: camera.zoom,
+      pixelRatio,
+    };
+  }
+}
