@@ -285,28 +285,24 @@ describe("BoardLayer painting", () => {
       layer.render(recordingCanvas().canvas);
       return painter.painted.map((p) => (p.style.inFlight ? "flying" : "resting"));
     };
-    const settle = () => {
-      for (let i = 0; i < 4; i++) frame(1);
-    };
+    /** Four long frames; the tiles painted in them. */
+    const settle = () => Array.from({ length: 4 }, () => frame(1)).flat();
     table.lay(SNAKE.slice(0, 3));
     settle();
     expect(frame(1)).toEqual([]);
-    surfaces.length = 0;
-    // A new tile flies in over the still board: the picture of the others is painted once, with
-    // a quarter of the view to spare on every side.
+    // A new tile flies in over the still board, which is drawn as it was painted.
     table.lay(SNAKE.slice(0, 4));
-    expect(frame(0.05)).toEqual(["resting", "resting", "resting", "resting", "flying"]);
-    expect(frame(0.05)).toEqual(["flying"]);
-    expect(surfaces).toEqual([[540, 1110]]);
+    expect([frame(0.05), frame(0.05)]).toEqual([["flying"], ["flying"]]);
     // Landed, it joins the picture.
     settle();
     expect(frame(0.05)).toEqual([]);
-    expect(surfaces).toHaveLength(2);
-    // A glide moves the picture; at rest it is painted again where the camera stopped.
+    // A glide moves the picture; at rest it is painted once more where the camera stopped.
     game.panX += 40;
-    expect([frame(0.05), frame(0.05), surfaces.length]).toEqual([[], [], 2]);
-    settle();
-    expect([frame(1), surfaces.length]).toEqual([[], 3]);
+    expect([frame(0.05), frame(0.05)]).toEqual([[], []]);
+    expect(settle()).toHaveLength(5);
+    expect(frame(1)).toEqual([]);
+    // One canvas, with a quarter of the view to spare on every side.
+    expect(surfaces).toEqual([[540, 1110]]);
     // A zoom paints every tile, every frame.
     game.zoom *= 1.2;
     expect(frame(0.05)).toHaveLength(5);

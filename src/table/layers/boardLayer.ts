@@ -94,9 +94,6 @@ export class BoardLayer implements Component {
   private positionsSettled = true;
   /** Every tile but the flying ones had reached its place at the last update. */
   private restingSettled = true;
-  /** Grows with every new board layout, naming the resting picture's tiles. */
-  private layoutVersion = 0;
-  private versionedLayout: BoardLayout | null = null;
   private readonly restingPicture: RestingPicture;
   private preparedLayout: BoardLayout | null = null;
   private preparedRatio = 0;
@@ -357,18 +354,19 @@ export class BoardLayer implements Component {
 
   /**
    * What the resting tiles show, but for the pan, while they hold still and the zoom rests
-   * (which tiles, where, how large), else null.
+   * (which tiles, where, turned how, how large), else null. A tile setting out on its flight
+   * leaves it as it was.
    */
   private restingKey(order: readonly PlacedTile[]): string | null {
     const game = this.game;
     if (!this.restingSettled || this.easedZoom !== game.zoom) return null;
-    const layout = game.boardLayout;
-    if (layout !== this.versionedLayout) {
-      this.versionedLayout = layout;
-      this.layoutVersion++;
+    const parts: number[] = [game.roundCounter, game.zoom];
+    for (const tile of order) {
+      if (this.flyIns.has(tile.serial)) continue;
+      const at = this.positions.get(tile.serial) ?? tile;
+      parts.push(tile.serial, tile.quarterTurns, at.x, at.y);
     }
-    const flying = order.filter((tile) => this.flyIns.has(tile.serial));
-    return [this.layoutVersion, game.zoom, flying.map((tile) => tile.serial).join(",")].join(" ");
+    return parts.join(" ");
   }
 
   /**

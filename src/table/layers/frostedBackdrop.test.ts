@@ -115,12 +115,13 @@ describe("PictureCache", () => {
     draw("b", 2);
     draw("b", 2.5);
     expect(painted).toBe(3);
-    // Whole device pixels around the area: 10.3 starts in the pixel at 10.
+    // Whole device pixels around the area: 10.3 starts in the pixel at 10. A picture of the
+    // same size is painted on the canvas of the one before, cleared.
     expect(made.map((m) => [m.width, m.height])).toEqual([
-      [101, 60],
       [101, 60],
       [126, 75],
     ]);
+    expect(made[0]!.calls).toContain("clearRect");
   });
 
   it("paints every time without offscreen canvases", () => {

@@ -1,10 +1,14 @@
 import type { Canvas2D } from "../../platform/game";
+import type { CanvasSurface } from "../painting";
 import { Rect } from "../rect";
 import type { CanvasSurfaceFactory } from "./frostedBackdrop";
 
 interface Picture {
   readonly key: string;
-  readonly image: object;
+  /** Kept for the part's next picture while its size holds, and drawn as it is. */
+  readonly surface: CanvasSurface;
+  readonly width: number;
+  readonly height: number;
   readonly area: Rect;
 }
 
@@ -42,18 +46,23 @@ export class PictureCache {
     const fullKey = `${key} ${pixelRatio} ${x} ${y} ${width} ${height}`;
     let picture = this.pictures.get(id);
     if (picture?.key !== fullKey) {
-      const surface = this.createSurface(width, height);
+      const kept = picture?.width === width && picture.height === height ? picture.surface : null;
+      const surface = kept ?? this.createSurface(width, height);
       const context = surface.context;
+      context.setTransform(1, 0, 0, 1, 0, 0);
+      if (kept !== null) context.clearRect(0, 0, width, height);
       context.setTransform(pixelRatio, 0, 0, pixelRatio, -x * pixelRatio, -y * pixelRatio);
       paint(context);
       picture = {
         key: fullKey,
-        image: surface.snapshot?.() ?? surface.image,
+        surface,
+        width,
+        height,
         area: new Rect(x, y, width / pixelRatio, height / pixelRatio),
       };
       this.pictures.set(id, picture);
     }
     const drawn = picture.area;
-    ctx.drawImage(picture.image, drawn.x, drawn.y, drawn.width, drawn.height);
+    ctx.drawImage(picture.surface.image, drawn.x, drawn.y, drawn.width, drawn.height);
   }
 }

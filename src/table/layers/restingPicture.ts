@@ -1,4 +1,5 @@
 import type { Canvas2D } from "../../platform/game";
+import type { CanvasSurface } from "../painting";
 import { Rect } from "../rect";
 import type { CanvasSurfaceFactory } from "./frostedBackdrop";
 
@@ -7,7 +8,6 @@ const MARGIN = 0.25;
 
 interface Held {
   readonly key: string;
-  readonly image: object;
   /** Screen pixels the picture covers, seen with the camera at the anchor. */
   readonly area: Rect;
   readonly anchorX: number;
@@ -24,6 +24,12 @@ interface Held {
  */
 export class RestingPicture {
   private held: Held | null = null;
+  /** The canvas the picture lies on, kept from one painting to the next while its size holds. */
+  private surface: {
+    readonly canvas: CanvasSurface;
+    readonly width: number;
+    readonly height: number;
+  } | null = null;
 
   constructor(private readonly createSurface: CanvasSurfaceFactory | null) {}
 
@@ -71,7 +77,8 @@ export class RestingPicture {
       shiftY = 0;
     }
     const { area } = held;
-    ctx.drawImage(held.image, area.x + shiftX, area.y + shiftY, area.width, area.height);
+    const image = this.surface!.canvas.image;
+    ctx.drawImage(image, area.x + shiftX, area.y + shiftY, area.width, area.height);
   }
 
   private paint(
@@ -89,12 +96,18 @@ export class RestingPicture {
     const width = Math.ceil((grown.right - x) * pixelRatio);
     const height = Math.ceil((grown.bottom - y) * pixelRatio);
     const area = new Rect(x, y, width / pixelRatio, height / pixelRatio);
-    const surface = createSurface(width, height);
-    surface.context.setTransform(pixelRatio, 0, 0, pixelRatio, -x * pixelRatio, -y * pixelRatio);
-    paint(surface.context, area);
+    let kept = this.surface;
+    if (kept?.width !== width || kept.height !== height) {
+      kept = { canvas: createSurface(width, height), width, height };
+      this.surface = kept;
+    }
+    const context = kept.canvas.context;
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    context.clearRect(0, 0, width, height);
+    context.setTransform(pixelRatio, 0, 0, pixelRatio, -x * pixelRatio, -y * pixelRatio);
+    paint(context, area);
     return {
       key,
-      image: surface.snapshot?.() ?? surface.image,
       area,
       anchorX: camera.panX,
       anchorY: camera.panY,

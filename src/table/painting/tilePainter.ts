@@ -47,7 +47,7 @@ export interface TilePainterDeps {
 const GOLD = "#E8B04B";
 
 /** A blur holds no detail: shadows painted apart are painted at this share of the density. */
-const SHADOW_DENSITY_SHARE = 0.5;
+const SHADOW_DENSITY_SHARE = 0.25;
 
 /**
  * Paints every tile of the table: from the sprites when all five are loaded, else from vector
