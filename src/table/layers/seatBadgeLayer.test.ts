@@ -3,14 +3,15 @@ import { rgba } from "../painting";
 import { fakeTable } from "../tableTestSupport";
 import { rulesOf } from "../testBoards";
 import { RecordingPainter, recordingCanvas } from "./layerTestSupport";
+import { PictureCache } from "./pictureCache";
 import { handBacks, SeatBadgeLayer } from "./seatBadgeLayer";
 import { TablePalette } from "./tablePalette";
 
-function badgeTable(json: Record<string, unknown>, width = 1280) {
+function badgeTable(json: Record<string, unknown>, width = 1280, pictures?: PictureCache) {
   const table = fakeTable(rulesOf(json));
   table.game.resize({ width, height: 800 });
   const painter = new RecordingPainter();
-  const layer = new SeatBadgeLayer(table.game, painter);
+  const layer = new SeatBadgeLayer(table.game, painter, pictures);
   const paint = () => {
     painter.painted.length = 0;
     const recorded = recordingCanvas();
@@ -81,5 +82,24 @@ describe("handBacks", () => {
     ["no backs in no room", 0, 4, 0, 0.82],
   ])("gives %s", (_, room, count, backs, scale) => {
     expect(handBacks(room, count)).toEqual({ backs, scale });
+  });
+
+  it("paint a badge's shadow once, however often the turn moves over it", () => {
+    const surfaces: string[][] = [];
+    const pictures = new PictureCache(() => {
+      const { canvas, calls } = recordingCanvas();
+      surfaces.push(calls);
+      return { image: {}, context: canvas };
+    });
+    const { game, paint } = badgeTable({ seating: { playerCount: 4 } }, 1280, pictures);
+    for (const seat of [1, 2, 3, 0, 1]) {
+      game.turnSeat = seat;
+      paint();
+    }
+    // The shadow is the one shape filled in black, its blur cast from far outside the picture.
+    const shadows = surfaces.flat().filter((call) => call === "fill #000000");
+    expect(shadows).toHaveLength(3);
+    // The badges themselves were painted again as the turn came and went.
+    expect(surfaces.flat().filter((call) => call === "clearRect").length).toBeGreaterThan(3);
   });
 });

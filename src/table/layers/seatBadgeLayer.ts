@@ -19,6 +19,7 @@ const CAPSULE_GAP = 8;
 const BOX_BELOW = 40;
 const BOX_BELOW_WITH_SCORE = 47;
 const BOX_GROW = 10;
+const BOX_RADIUS = 16;
 const BACK_WIDTH = 14;
 const BACK_HEIGHT = 26;
 const BACK_GAP = 3;
@@ -138,6 +139,10 @@ export class SeatBadgeLayer implements Component {
     const key = [name.text, caption.text, active, score, count].join("|");
     const box = new Rect(rect.x, rect.y, rect.width, bottom - rect.y).inset(-BOX_GROW, -BOX_GROW);
     const area = box.inset(-SHADOW_REACH, -SHADOW_REACH);
+    // The blurred shadow costs the most to paint and changes only with the box: a picture apart.
+    this.pictures.draw(ctx, `badge shadow ${seat}`, "", area, game.pixelRatio, (c) =>
+      this.paintShadow(c, box),
+    );
     this.pictures.draw(ctx, `badge ${seat}`, key, area, game.pixelRatio, (c) =>
       this.paintContent(c, { rect, bottom, active, name, caption, captionBottom, score, count }),
     );
@@ -166,13 +171,17 @@ export class SeatBadgeLayer implements Component {
     this.paintHand(ctx, rect, badge.captionBottom, active, badge.count);
   }
 
-  private paintBackground(ctx: Canvas2D, slot: Rect, bottom: number, active: boolean): void {
-    const box = new Rect(slot.x, slot.y, slot.width, bottom - slot.y).inset(-BOX_GROW, -BOX_GROW);
-    const shape = roundedBox(box.x, box.y, box.width, box.height, 16);
+  private paintShadow(ctx: Canvas2D, box: Rect): void {
+    const shape = roundedBox(box.x, box.y, box.width, box.height, BOX_RADIUS);
     paintBlurred(ctx, this.game.pixelRatio, SHADOW, (c) => {
       traceBox(c, shape);
       c.fill();
     });
+  }
+
+  private paintBackground(ctx: Canvas2D, slot: Rect, bottom: number, active: boolean): void {
+    const box = new Rect(slot.x, slot.y, slot.width, bottom - slot.y).inset(-BOX_GROW, -BOX_GROW);
+    const shape = roundedBox(box.x, box.y, box.width, box.height, BOX_RADIUS);
     traceBox(ctx, shape);
     const gradient = ctx.createLinearGradient(0, box.y, 0, box.bottom);
     gradient.addColorStop(0, rgba(TablePalette.panel, active ? 0.77 : 0.57));
