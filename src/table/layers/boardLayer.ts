@@ -281,9 +281,8 @@ export class BoardLayer implements Component {
     const placed = game.boardLayout.placed;
     if (placed.length === 0) return;
     const order = this.drawingOrder(placed);
-    // The whole view may come from the resting picture; the glass's smaller areas never do.
     const scene = (c: Canvas2D, area: Rect) =>
-      area === view ? this.paintView(c, order, view) : this.paintBoard(c, order, area);
+      area === view ? this.paintView(c, order, view) : this.paintGlassScene(c, order, area);
     const extent = game.hand.length > 0 ? game.layout.rackExtent(game.hand.length) : null;
     if (extent === null) scene(ctx, view);
     else {
@@ -320,11 +319,27 @@ export class BoardLayer implements Component {
    * on top: a flight or a glide over a full board then costs one copy of the screen.
    */
   private paintView(ctx: Canvas2D, order: readonly PlacedTile[], view: Rect): void {
-    const key = this.restingKey(order);
-    if (key === null) {
-      this.paintBoard(ctx, order, view);
-      return;
+    if (!this.paintFromPicture(ctx, order, this.cameraRests())) this.paintBoard(ctx, order, view);
+  }
+
+  /**
+   * The board behind the glass, to be blurred. A blur at rest is kept, and painted tile by tile;
+   * one that has to follow the camera is taken from the resting picture, its detail lost in the
+   * blur anyway.
+   */
+  private paintGlassScene(ctx: Canvas2D, order: readonly PlacedTile[], area: Rect): void {
+    if (this.cameraRests() || !this.paintFromPicture(ctx, order, false)) {
+      this.paintBoard(ctx, order, area);
     }
+  }
+
+  /**
+   * Draws the resting tiles from their picture and paints the flying ones over them, `exact`
+   * where they are; false, drawing nothing, while the resting tiles move or the zoom glides.
+   */
+  private paintFromPicture(ctx: Canvas2D, order: readonly PlacedTile[], exact: boolean): boolean {
+    const key = this.restingKey(order);
+    if (key === null) return false;
     const game = this.game;
     const resting = order.filter((tile) => !this.flyIns.has(tile.serial));
     const flying = order.slice(resting.length);
@@ -333,16 +348,12 @@ export class BoardLayer implements Component {
       panY: this.easedPanY ?? game.panY,
       zoom: this.easedZoom,
     };
-    this.restingPicture.draw(
-      ctx,
-      key,
-      view,
-      camera,
-      game.pixelRatio,
-      this.cameraRests(),
-      (c, area) => this.paintBoard(c, resting, area),
+    const view = new Rect(0, 0, game.size.width, game.size.height);
+    this.restingPicture.draw(ctx, key, view, camera, game.pixelRatio, exact, (c, area) =>
+      this.paintBoard(c, resting, area),
     );
     if (flying.length > 0) this.paintBoard(ctx, flying, view);
+    return true;
   }
 
   private cameraRests(): boolean {

@@ -5,8 +5,10 @@ import type { CanvasSurfaceFactory } from "./frostedBackdrop";
 
 interface Picture {
   readonly key: string;
-  /** Kept for the part's next picture while its size holds, and drawn as it is. */
+  /** Kept for the part's next picture while its size holds. */
   readonly surface: CanvasSurface;
+  /** The canvas's still image where it offers one: drawn each frame, it costs less. */
+  readonly image: object;
   readonly width: number;
   readonly height: number;
   readonly area: Rect;
@@ -56,6 +58,7 @@ export class PictureCache {
       picture = {
         key: fullKey,
         surface,
+        image: surface.snapshot?.() ?? surface.image,
         width,
         height,
         area: new Rect(x, y, width / pixelRatio, height / pixelRatio),
@@ -63,6 +66,6 @@ export class PictureCache {
       this.pictures.set(id, picture);
     }
     const drawn = picture.area;
-    ctx.drawImage(picture.surface.image, drawn.x, drawn.y, drawn.width, drawn.height);
+    ctx.drawImage(picture.image, drawn.x, drawn.y, drawn.width, drawn.height);
   }
 }

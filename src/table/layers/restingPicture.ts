@@ -8,6 +8,8 @@ const MARGIN = 0.25;
 
 interface Held {
   readonly key: string;
+  /** The canvas's still image where it offers one: drawn each frame, it costs less. */
+  readonly image: object;
   /** Screen pixels the picture covers, seen with the camera at the anchor. */
   readonly area: Rect;
   readonly anchorX: number;
@@ -24,7 +26,7 @@ interface Held {
  */
 export class RestingPicture {
   private held: Held | null = null;
-  /** The canvas the picture lies on, kept from one painting to the next while its size holds. */
+  /** The canvas the picture is painted on, kept from one painting to the next while its size holds. */
   private surface: {
     readonly canvas: CanvasSurface;
     readonly width: number;
@@ -77,8 +79,7 @@ export class RestingPicture {
       shiftY = 0;
     }
     const { area } = held;
-    const image = this.surface!.canvas.image;
-    ctx.drawImage(image, area.x + shiftX, area.y + shiftY, area.width, area.height);
+    ctx.drawImage(held.image, area.x + shiftX, area.y + shiftY, area.width, area.height);
   }
 
   private paint(
@@ -108,6 +109,7 @@ export class RestingPicture {
     paint(context, area);
     return {
       key,
+      image: kept.canvas.snapshot?.() ?? kept.canvas.image,
       area,
       anchorX: camera.panX,
       anchorY: camera.panY,

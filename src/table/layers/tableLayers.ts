@@ -26,7 +26,7 @@ export function tableLayers(options: TableLayerOptions): TableLayerFactory {
   // One cache serves the three layers: the parts each keeps are named apart.
   const pictures = new PictureCache(surfaces);
   return {
-    felt: (game) => new FeltLayer(game),
+    felt: (game) => new FeltLayer(game, pictures),
     board: (game) =>
       new BoardLayer(game, {
         painter,
