@@ -63,6 +63,13 @@ export class Rect {
     return this.x <= px && px <= this.x + this.width && this.y <= py && py <= this.y + this.height;
   }
 
+  /** Whether the two share more than an edge. */
+  intersects(other: Rect): boolean {
+    return (
+      this.x < other.right && other.x < this.right && this.y < other.bottom && other.y < this.bottom
+    );
+  }
+
   /** Shrunk by dx on the left and right and by dy on the top and bottom (grown when negative). */
   inset(dx: number, dy: number): Rect {
     return new Rect(this.x + dx, this.y + dy, this.width - 2 * dx, this.height - 2 * dy);

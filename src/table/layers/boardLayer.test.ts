@@ -293,8 +293,11 @@ describe("BoardLayer painting", () => {
     // A new tile flies in over the still board, which is drawn as it was painted.
     table.lay(SNAKE.slice(0, 4));
     expect([frame(0.05), frame(0.05)]).toEqual([["flying"], ["flying"]]);
-    // Landed, it joins the picture.
-    settle();
+    // Landed, it settles into place with the board painted whole; at rest at the end of its row
+    // it is painted alone over the picture.
+    const landing = settle();
+    expect(landing.slice(-1)).toEqual(["resting"]);
+    expect(landing.length % 5).toBe(1);
     expect(frame(0.05)).toEqual([]);
     // A glide moves the picture; at rest it is painted once more where the camera stopped.
     game.panX += 40;

@@ -7,7 +7,7 @@ import { Point, Rect } from "../rect";
 import { seatBadgeSlotOf } from "../seatBadgeSlots";
 import type { TableGame } from "../tableGame";
 import { FROST_SIGMA, type FrostedBackdrop } from "./frostedBackdrop";
-import { RestingPicture } from "./restingPicture";
+import { type PictureAddition, type PictureCamera, RestingPicture } from "./restingPicture";
 
 /** A new tile on its way from where it was laid to its place on the board. */
 export interface TileFlyIn {
@@ -50,6 +50,9 @@ const ABOVE_SCREEN = -60;
 const BELOW_RACK_TOP = 20;
 
 const cube = (x: number) => x * x * x;
+
+/** How far a resting tile's painting (its shadow most) reaches beyond its footprint, at most. */
+const PAINT_REACH = 16;
 
 /** Board tiles are never painted finer than this many device pixels per board unit. */
 const MAX_BOARD_DENSITY = 4;
@@ -95,6 +98,9 @@ export class BoardLayer implements Component {
   /** Every tile but the flying ones had reached its place at the last update. */
   private restingSettled = true;
   private readonly restingPicture: RestingPicture;
+  /** The resting tiles last drawn from the picture, and their key. */
+  private lastResting: { readonly key: string; readonly tiles: readonly PlacedTile[] } | null =
+    null;
   private preparedLayout: BoardLayout | null = null;
   private preparedRatio = 0;
 
@@ -343,14 +349,23 @@ export class BoardLayer implements Component {
     const game = this.game;
     const resting = order.filter((tile) => !this.flyIns.has(tile.serial));
     const flying = order.slice(resting.length);
+    const addition = this.additionTo(this.lastResting, resting);
+    this.lastResting = { key, tiles: resting };
     const camera = {
       panX: this.easedPanX ?? game.panX,
       panY: this.easedPanY ?? game.panY,
       zoom: this.easedZoom,
     };
     const view = new Rect(0, 0, game.size.width, game.size.height);
-    this.restingPicture.draw(ctx, key, view, camera, game.pixelRatio, exact, (c, area) =>
-      this.paintBoard(c, resting, area),
+    this.restingPicture.draw(
+      ctx,
+      key,
+      view,
+      camera,
+      game.pixelRatio,
+      exact,
+      (c, area) => this.paintBoard(c, resting, area),
+      addition,
     );
     if (flying.length > 0) this.paintBoard(ctx, flying, view);
     return true;
@@ -369,15 +384,62 @@ export class BoardLayer implements Component {
    * leaves it as it was.
    */
   private restingKey(order: readonly PlacedTile[]): string | null {
+    if (!this.restingSettled || this.easedZoom !== this.game.zoom) return null;
+    return this.keyOf(order.filter((tile) => !this.flyIns.has(tile.serial)));
+  }
+
+  private keyOf(resting: readonly PlacedTile[]): string {
     const game = this.game;
-    if (!this.restingSettled || this.easedZoom !== game.zoom) return null;
     const parts: number[] = [game.roundCounter, game.zoom];
-    for (const tile of order) {
-      if (this.flyIns.has(tile.serial)) continue;
+    for (const tile of resting) {
       const at = this.positions.get(tile.serial) ?? tile;
       parts.push(tile.serial, tile.quarterTurns, at.x, at.y);
     }
     return parts.join(" ");
+  }
+
+  /**
+   * The one tile that has come to rest since `last`, to be painted over its picture, where no
+   * tile painted after it reaches over it; else null.
+   */
+  private additionTo(
+    last: { readonly key: string; readonly tiles: readonly PlacedTile[] } | null,
+    resting: readonly PlacedTile[],
+  ): PictureAddition | null {
+    if (last === null || resting.length !== last.tiles.length + 1) return null;
+    const before = new Set(last.tiles.map((tile) => tile.serial));
+    const at = resting.findIndex((tile) => !before.has(tile.serial));
+    if (at < 0) return null;
+    const added = resting[at]!;
+    if (this.keyOf(resting.filter((tile) => tile !== added)) !== last.key) return null;
+    const reach = this.paintedBounds(added);
+    if (resting.slice(at + 1).some((tile) => this.paintedBounds(tile).intersects(reach))) {
+      return null;
+    }
+    return { from: last.key, paint: (ctx, camera) => this.paintResting(ctx, added, camera) };
+  }
+
+  /** Where a resting tile's painting may reach, in board units. */
+  private paintedBounds(tile: PlacedTile): Rect {
+    const at = this.positions.get(tile.serial) ?? tile;
+    const [width, height] = footprint(tile.upright);
+    return new Rect(
+      at.x - width / 2 - PAINT_REACH,
+      at.y - height / 2 - PAINT_REACH,
+      width + 2 * PAINT_REACH,
+      height + 2 * PAINT_REACH,
+    );
+  }
+
+  /** One resting tile, as `paintBoard` paints it, seen by the camera given. */
+  private paintResting(ctx: Canvas2D, tile: PlacedTile, camera: PictureCamera): void {
+    const at = this.positions.get(tile.serial) ?? tile;
+    ctx.save();
+    this.applyCamera(ctx, camera.panX, camera.panY, camera.zoom);
+    ctx.imageSmoothingEnabled = true;
+    ctx.imageSmoothingQuality = "high";
+    this.paintPlaced(ctx, tile, at.x, at.y, 0, 1, 1, boardTileDensity(this.game.pixelRatio));
+    ctx.restore();
   }
 
   /**

@@ -49,6 +49,31 @@ describe("RestingPicture", () => {
     expect(painted).toHaveLength(2);
   });
 
+  it("paints an addition over the picture it was made for, seen from where that was painted", () => {
+    const painted: Rect[] = [];
+    let drawn = 0;
+    const resting = new RestingPicture(() => ({
+      image: {},
+      context: recordingCanvas().canvas,
+      snapshot: () => ({}),
+    }));
+    const target = { drawImage: () => drawn++ } as unknown as Canvas2D;
+    const added: number[] = [];
+    const camera = (panX: number) => ({ panX, panY: 0, zoom: 1.5 });
+    const paintWhole = () => painted.push(view);
+    resting.draw(target, "a", view, camera(0), 2, true, paintWhole);
+    const addition = {
+      from: "a",
+      paint: (_: Canvas2D, seen: { panX: number }) => added.push(seen.panX),
+    };
+    resting.draw(target, "a+b", view, camera(3), 2, false, paintWhole, addition);
+    resting.draw(target, "a+b", view, camera(4), 2, false, paintWhole, addition);
+    expect([painted.length, added]).toEqual([1, [0]]);
+    // Made for another picture, the addition does not serve: the picture is painted whole.
+    resting.draw(target, "a+b+c", view, camera(4), 2, false, paintWhole, addition);
+    expect([painted.length, added, drawn]).toEqual([2, [0], 4]);
+  });
+
   it("paints every time without offscreen canvases", () => {
     const areas: Rect[] = [];
     const resting = new RestingPicture(null);

@@ -6,6 +6,23 @@ import type { CanvasSurfaceFactory } from "./frostedBackdrop";
 /** How far around the view the picture reaches, as a share of the view's width and height. */
 const MARGIN = 0.25;
 
+/** Where the camera looks from, in board units, and its zoom. */
+export interface PictureCamera {
+  readonly panX: number;
+  readonly panY: number;
+  readonly zoom: number;
+}
+
+/**
+ * Tiles to paint over a picture of `from` to make the picture asked for, which costs less than
+ * painting it whole; `paint` paints them seen by the given camera. Only for tiles that nothing
+ * painted after them covers, so that the picture is what painting it whole would give.
+ */
+export interface PictureAddition {
+  readonly from: string;
+  readonly paint: (ctx: Canvas2D, camera: PictureCamera) => void;
+}
+
 interface Held {
   readonly key: string;
   /** The canvas's still image where it offers one: drawn each frame, it costs less. */
@@ -44,10 +61,11 @@ export class RestingPicture {
     ctx: Canvas2D,
     key: string,
     view: Rect,
-    camera: { readonly panX: number; readonly panY: number; readonly zoom: number },
+    camera: PictureCamera,
     pixelRatio: number,
     exact: boolean,
     paint: (ctx: Canvas2D, area: Rect) => void,
+    addition: PictureAddition | null = null,
   ): void {
     if (this.createSurface === null || !(view.width > 0 && view.height > 0)) {
       paint(ctx, view);
@@ -61,8 +79,9 @@ export class RestingPicture {
       shiftX = Math.round((held.anchorX - panX) * zoom * pixelRatio) / pixelRatio;
       shiftY = Math.round((held.anchorY - panY) * zoom * pixelRatio) / pixelRatio;
       const { area } = held;
+      const grows = addition !== null && held.key === addition.from;
       const fits =
-        held.key === key &&
+        (held.key === key || grows) &&
         held.zoom === zoom &&
         held.pixelRatio === pixelRatio &&
         (!exact || (held.anchorX === panX && held.anchorY === panY)) &&
@@ -71,6 +90,10 @@ export class RestingPicture {
         view.right - shiftX <= area.right &&
         view.bottom - shiftY <= area.bottom;
       if (!fits) held = null;
+      else if (held.key !== key && addition !== null) {
+        held = this.add(held, key, pixelRatio, addition);
+        this.held = held;
+      }
     }
     if (held === null) {
       held = this.paint(key, view, camera, pixelRatio, paint, this.createSurface);
@@ -82,10 +105,26 @@ export class RestingPicture {
     ctx.drawImage(held.image, area.x + shiftX, area.y + shiftY, area.width, area.height);
   }
 
+  /** The held picture with the addition painted over it, named `key`. */
+  private add(held: Held, key: string, pixelRatio: number, addition: PictureAddition): Held {
+    const { canvas, width, height } = this.surface!;
+    const context = canvas.context;
+    // A canvas that gave its picture away is blank again: the picture goes back first.
+    if (canvas.snapshot !== undefined) {
+      context.setTransform(1, 0, 0, 1, 0, 0);
+      context.clearRect(0, 0, width, height);
+      context.drawImage(held.image, 0, 0, width, height);
+    }
+    const { area } = held;
+    context.setTransform(pixelRatio, 0, 0, pixelRatio, -area.x * pixelRatio, -area.y * pixelRatio);
+    addition.paint(context, { panX: held.anchorX, panY: held.anchorY, zoom: held.zoom });
+    return { ...held, key, image: canvas.snapshot?.() ?? canvas.image };
+  }
+
   private paint(
     key: string,
     view: Rect,
-    camera: { readonly panX: number; readonly panY: number; readonly zoom: number },
+    camera: PictureCamera,
     pixelRatio: number,
     paint: (ctx: Canvas2D, area: Rect) => void,
     createSurface: CanvasSurfaceFactory,
