@@ -5,7 +5,8 @@
  *
  *   npm run bench:trace -- play.json [--top 25] [--over 50] [--focus obtain]
  *
- * `--focus` also names who called the functions whose names start so, and what they called.
+ * `--focus` also names who called the functions whose names start so, and what they called;
+ * `--each 10` takes the ten longest tasks apart one by one.
  */
 
 import { readFileSync } from "node:fs";
@@ -47,6 +48,7 @@ const top = option("top", 25);
 const overMs = option("over", 50);
 const focusAt = args.indexOf("--focus");
 const focus = focusAt >= 0 ? args[focusAt + 1] : undefined;
+const each = option("each", 0);
 if (file === undefined) throw new Error("name the trace file");
 
 const events = (JSON.parse(readFileSync(file, "utf8")) as { traceEvents: TraceEvent[] })
@@ -223,3 +225,15 @@ console.log(`tasks ${histogram.join(", ")}`);
 breakdown(`tasks over ${overMs} ms`, long);
 const all = tasks.map((t) => ({ ts: t.ts, end: t.ts + (t.dur ?? 0) }));
 breakdown("all tasks", all);
+
+const longest = [...tasks].sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0)).slice(0, each);
+for (const task of longest) {
+  const span = { ts: task.ts, end: task.ts + (task.dur ?? 0) };
+  const events = [...selfTimes(span.ts, span.end)].sort((a, b) => b[1] - a[1]).slice(0, 4);
+  const { self } = functionTimes([span]);
+  const functions = [...self].sort((a, b) => b[1] - a[1]).slice(0, 5);
+  const list = (entries: [string, number][]) =>
+    entries.map(([name, us]) => `${name} ${ms(us)}`).join(", ");
+  console.log(`\n${ms(task.dur ?? 0)} at ${ms(task.ts - tasks[0]!.ts)}: ${list(events)}`);
+  console.log(`  ${list(functions)}`);
+}
