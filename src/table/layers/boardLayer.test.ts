@@ -300,12 +300,12 @@ describe("BoardLayer painting", () => {
     expect(landing.length % 5).toBe(1);
     expect(frame(0.05)).toEqual([]);
     // A glide moves the picture; at rest it is painted once more where the camera stopped.
-    game.panX += 40;
+    game.panX += 30;
     expect([frame(0.05), frame(0.05)]).toEqual([[], []]);
     expect(settle()).toHaveLength(5);
     expect(frame(1)).toEqual([]);
-    // One canvas, with a quarter of the view to spare on every side.
-    expect(surfaces).toEqual([[540, 1110]]);
+    // One canvas, with a tenth of the view to spare on every side.
+    expect(surfaces).toEqual([[432, 888]]);
     // A zoom paints every tile, every frame.
     game.zoom *= 1.2;
     expect(frame(0.05)).toHaveLength(5);

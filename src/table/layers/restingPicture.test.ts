@@ -22,22 +22,22 @@ function picture() {
 }
 
 describe("RestingPicture", () => {
-  it("paints the view and a quarter of it around, and draws that shifted by whole device pixels as the camera pans", () => {
+  it("paints the view and a tenth of it around, and draws that shifted by whole device pixels as the camera pans", () => {
     const { painted, drawn, draw } = picture();
     draw("a", 0, 0, true);
-    expect(painted).toEqual([new Rect(-25, -50, 150, 300)]);
-    // 10.1 units at zoom 1.5 is 15.15 screen pixels: 30 device pixels.
-    draw("a", 10.1, -4);
+    expect(painted).toEqual([new Rect(-10, -20, 120, 240)]);
+    // 5.1 units at zoom 1.5 is 7.65 screen pixels: 15 device pixels.
+    draw("a", 5.1, -4);
     expect(painted).toHaveLength(1);
     expect(drawn).toEqual([
-      [-25, -50, 150, 300],
-      [-25 - 15, -50 + 6, 150, 300],
+      [-10, -20, 120, 240],
+      [-10 - 7.5, -20 + 6, 120, 240],
     ]);
   });
 
   it.each<[string, [string, number, number, boolean, number]]>([
     ["another key", ["b", 0, 0, false, 1.5]],
-    ["a pan past the margin", ["a", 17, 0, false, 1.5]],
+    ["a pan past the margin", ["a", 7, 0, false, 1.5]],
     ["a rest away from where it was painted", ["a", 1, 0, true, 1.5]],
     ["another zoom", ["a", 0, 0, false, 2]],
   ])("paints afresh for %s", (_, next) => {

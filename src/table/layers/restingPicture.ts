@@ -4,7 +4,7 @@ import { Rect } from "../rect";
 import type { CanvasSurfaceFactory } from "./frostedBackdrop";
 
 /** How far around the view the picture reaches, as a share of the view's width and height. */
-const MARGIN = 0.25;
+const MARGIN = 0.1;
 
 /** Where the camera looks from, in board units, and its zoom. */
 export interface PictureCamera {
