@@ -32,7 +32,7 @@ export { autoDrawChoice, HumanSeat } from "./humanSeat";
 export { BoardLayer, FLY_IN_SECONDS, type OutgoingTile, type TileFlyIn } from "./layers/boardLayer";
 export { BoneyardLayer, boneyardClosed, flightTarget, pileRect } from "./layers/boneyardLayer";
 export { FeltLayer } from "./layers/feltLayer";
-export { type CanvasSurfaceFactory, FrostedBackdrop } from "./layers/frostedBackdrop";
+export { FrostedBackdrop } from "./layers/frostedBackdrop";
 export { HudLayer } from "./layers/hudLayer";
 export {
   type HudText,
@@ -41,6 +41,7 @@ export {
   TextAlign,
   type TextPill,
 } from "./layers/hudText";
+export type { CanvasSurfaceFactory } from "./layers/pictureSurface";
 export { paintPipGlyph } from "./layers/pipGlyph";
 export { SeatBadgeLayer, seatName } from "./layers/seatBadgeLayer";
 export { browserTableLayers, type TableLayerOptions, tableLayers } from "./layers/tableLayers";

@@ -1,6 +1,7 @@
 import type { Canvas2D } from "../../platform/game";
-import { type CanvasSurface, rgba, roundedBox, traceBox } from "../painting";
+import { rgba, roundedBox, traceBox } from "../painting";
 import type { Rect } from "../rect";
+import { type CanvasSurfaceFactory, KeptSurface } from "./pictureSurface";
 import { TablePalette } from "./tablePalette";
 
 /** The blur's standard deviation behind the rack, in logical pixels. */
@@ -10,18 +11,9 @@ const FROST_RESOLUTION = 0.25;
 /** What shows through where the canvas cannot blur. */
 const FROST_FILL_OPACITY = 0.62;
 
-/** Makes an offscreen canvas of whole pixels. */
-export type CanvasSurfaceFactory = (width: number, height: number) => CanvasSurface;
-
 /** The glass and the scene just outside it, which the blur reaches in from. */
 function blurRegion(frost: Rect): Rect {
   return frost.inset(-3 * FROST_SIGMA, -3 * FROST_SIGMA);
-}
-
-interface SizedSurface {
-  readonly surface: CanvasSurface;
-  readonly width: number;
-  readonly height: number;
 }
 
 /**
@@ -36,18 +28,27 @@ export type Scene = (ctx: Canvas2D, area: Rect) => void;
  * pixel, so it costs little; without the canvas filter a translucent panel stands in for it.
  */
 export class FrostedBackdrop {
-  private readonly surfaces: { sharp: SizedSurface | null; blurred: SizedSurface | null } = {
-    sharp: null,
-    blurred: null,
-  };
+  /** The scene around the glass, small, and that blurred; none where the canvas cannot blur. */
+  private readonly surfaces: { readonly sharp: KeptSurface; readonly blurred: KeptSurface } | null;
   /** What the blurred canvas holds, when its scene said. */
   private blurredKey: string | null = null;
 
   /** `createSurface` is null where the canvas cannot blur. */
-  constructor(private readonly createSurface: CanvasSurfaceFactory | null) {}
+  constructor(createSurface: CanvasSurfaceFactory | null) {
+    this.surfaces =
+      createSurface === null
+        ? null
+        : {
+            sharp: new KeptSurface(createSurface),
+            // The blurred canvas keeps its filter: setting one again every frame costs more.
+            blurred: new KeptSurface(createSurface, (surface) => {
+              surface.context.filter = `blur(${FROST_SIGMA * FROST_RESOLUTION}px)`;
+            }),
+          };
+  }
 
   get blurs(): boolean {
-    return this.createSurface !== null;
+    return this.surfaces !== null;
   }
 
   /**
@@ -65,7 +66,8 @@ export class FrostedBackdrop {
     covers: (area: Rect) => boolean,
     sceneKey: string | null = null,
   ): void {
-    if (this.createSurface !== null && !covers(blurRegion(frost))) {
+    const surfaces = this.surfaces;
+    if (surfaces !== null && !covers(blurRegion(frost))) {
       scene(ctx, view);
       return;
     }
@@ -80,9 +82,8 @@ export class FrostedBackdrop {
     ctx.save();
     traceBox(ctx, roundedBox(frost.x, frost.y, frost.width, frost.height, radius));
     ctx.clip();
-    if (this.createSurface !== null) {
-      this.paintBlurred(ctx, frost, scene, this.createSurface, sceneKey);
-    } else {
+    if (surfaces !== null) this.paintBlurred(ctx, frost, scene, surfaces, sceneKey);
+    else {
       scene(ctx, frost);
       ctx.fillStyle = rgba(TablePalette.panel, FROST_FILL_OPACITY);
       ctx.fillRect(frost.x, frost.y, frost.width, frost.height);
@@ -94,18 +95,29 @@ export class FrostedBackdrop {
     ctx: Canvas2D,
     frost: Rect,
     scene: Scene,
-    createSurface: CanvasSurfaceFactory,
+    surfaces: { readonly sharp: KeptSurface; readonly blurred: KeptSurface },
     sceneKey: string | null,
   ): void {
     const region = blurRegion(frost);
     const width = Math.max(1, Math.ceil(region.width * FROST_RESOLUTION));
     const height = Math.max(1, Math.ceil(region.height * FROST_RESOLUTION));
-    const sharp = this.surface("sharp", width, height, createSurface);
-    const blurred = this.surface("blurred", width, height, createSurface);
     const key = sceneKey === null ? null : `${sceneKey} ${region.x} ${region.y} ${width} ${height}`;
-    if (key === null || key !== this.blurredKey) {
+    let blurred = surfaces.blurred.current?.surface;
+    if (blurred === undefined || key === null || key !== this.blurredKey) {
       this.blurredKey = key;
-      this.blur(sharp, blurred, region, width, height, scene);
+      // The scene around the glass small onto one canvas, and that blurred onto the other.
+      const sharp = surfaces.sharp.blank(width, height).context;
+      sharp.setTransform(
+        FROST_RESOLUTION,
+        0,
+        0,
+        FROST_RESOLUTION,
+        -region.x * FROST_RESOLUTION,
+        -region.y * FROST_RESOLUTION,
+      );
+      scene(sharp, region);
+      blurred = surfaces.blurred.blank(width, height);
+      blurred.context.drawImage(surfaces.sharp.current!.surface.image, 0, 0, width, height);
     }
     ctx.imageSmoothingEnabled = true;
     ctx.drawImage(
@@ -115,48 +127,5 @@ export class FrostedBackdrop {
       width / FROST_RESOLUTION,
       height / FROST_RESOLUTION,
     );
-  }
-
-  /** Paints the scene around the glass small onto `sharp`, and that blurred onto `blurred`. */
-  private blur(
-    sharp: CanvasSurface,
-    blurred: CanvasSurface,
-    region: Rect,
-    width: number,
-    height: number,
-    scene: Scene,
-  ): void {
-    const s = sharp.context;
-    s.setTransform(1, 0, 0, 1, 0, 0);
-    s.clearRect(0, 0, width, height);
-    s.setTransform(
-      FROST_RESOLUTION,
-      0,
-      0,
-      FROST_RESOLUTION,
-      -region.x * FROST_RESOLUTION,
-      -region.y * FROST_RESOLUTION,
-    );
-    scene(s, region);
-    const b = blurred.context;
-    b.setTransform(1, 0, 0, 1, 0, 0);
-    b.clearRect(0, 0, width, height);
-    b.drawImage(sharp.image, 0, 0, width, height);
-  }
-
-  /** The offscreen canvas of this size, made anew only when the size changes. */
-  private surface(
-    which: "sharp" | "blurred",
-    width: number,
-    height: number,
-    createSurface: CanvasSurfaceFactory,
-  ): CanvasSurface {
-    const current = this.surfaces[which];
-    if (current?.width === width && current.height === height) return current.surface;
-    const surface = createSurface(width, height);
-    // The blurred canvas keeps its filter: setting one again every frame costs more than it.
-    if (which === "blurred") surface.context.filter = `blur(${FROST_SIGMA * FROST_RESOLUTION}px)`;
-    this.surfaces[which] = { surface, width, height };
-    return surface;
   }
 }

@@ -1,16 +1,15 @@
 import type { Canvas2D } from "../../platform/game";
-import type { CanvasSurface } from "../painting";
-import { Rect } from "../rect";
-import type { CanvasSurfaceFactory } from "./frostedBackdrop";
+import type { Rect } from "../rect";
+import {
+  type CanvasSurfaceFactory,
+  devicePixelArea,
+  KeptSurface,
+  stillImage,
+} from "./pictureSurface";
 
 interface Picture {
   readonly key: string;
-  /** Kept for the part's next picture while its size holds. */
-  readonly surface: CanvasSurface;
-  /** The canvas's still image where it offers one: drawn each frame, it costs less. */
   readonly image: object;
-  readonly width: number;
-  readonly height: number;
   readonly area: Rect;
 }
 
@@ -21,6 +20,8 @@ interface Picture {
  */
 export class PictureCache {
   private readonly pictures = new Map<string, Picture>();
+  /** Each part's canvas, kept for its next picture while its size holds. */
+  private readonly surfaces = new Map<string, KeptSurface>();
 
   constructor(private readonly createSurface: CanvasSurfaceFactory | null) {}
 
@@ -36,33 +37,25 @@ export class PictureCache {
     pixelRatio: number,
     paint: (ctx: Canvas2D) => void,
   ): void {
-    if (this.createSurface === null || !(area.width > 0 && area.height > 0)) {
+    const createSurface = this.createSurface;
+    if (createSurface === null || !(area.width > 0 && area.height > 0)) {
       paint(ctx);
       return;
     }
-    // Whole device pixels, so that the picture lands as sharp as it was painted.
-    const x = Math.floor(area.x * pixelRatio) / pixelRatio;
-    const y = Math.floor(area.y * pixelRatio) / pixelRatio;
-    const width = Math.ceil((area.right - x) * pixelRatio);
-    const height = Math.ceil((area.bottom - y) * pixelRatio);
-    const fullKey = `${key} ${pixelRatio} ${x} ${y} ${width} ${height}`;
+    const snapped = devicePixelArea(area, pixelRatio);
+    const { x, y } = snapped.area;
+    const fullKey = `${key} ${pixelRatio} ${x} ${y} ${snapped.width} ${snapped.height}`;
     let picture = this.pictures.get(id);
     if (picture?.key !== fullKey) {
-      const kept = picture?.width === width && picture.height === height ? picture.surface : null;
-      const surface = kept ?? this.createSurface(width, height);
-      const context = surface.context;
-      context.setTransform(1, 0, 0, 1, 0, 0);
-      if (kept !== null) context.clearRect(0, 0, width, height);
-      context.setTransform(pixelRatio, 0, 0, pixelRatio, -x * pixelRatio, -y * pixelRatio);
-      paint(context);
-      picture = {
-        key: fullKey,
-        surface,
-        image: surface.snapshot?.() ?? surface.image,
-        width,
-        height,
-        area: new Rect(x, y, width / pixelRatio, height / pixelRatio),
-      };
+      let kept = this.surfaces.get(id);
+      if (kept === undefined) {
+        kept = new KeptSurface(createSurface);
+        this.surfaces.set(id, kept);
+      }
+      const surface = kept.blank(snapped.width, snapped.height);
+      surface.context.setTransform(pixelRatio, 0, 0, pixelRatio, -x * pixelRatio, -y * pixelRatio);
+      paint(surface.context);
+      picture = { key: fullKey, image: stillImage(surface), area: snapped.area };
       this.pictures.set(id, picture);
     }
     const drawn = picture.area;

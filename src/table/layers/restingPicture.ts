@@ -1,7 +1,11 @@
 import type { Canvas2D } from "../../platform/game";
-import type { CanvasSurface } from "../painting";
-import { Rect } from "../rect";
-import type { CanvasSurfaceFactory } from "./frostedBackdrop";
+import type { Rect } from "../rect";
+import {
+  type CanvasSurfaceFactory,
+  devicePixelArea,
+  KeptSurface,
+  stillImage,
+} from "./pictureSurface";
 
 /** How far around the view the picture reaches, as a share of the view's width and height. */
 const MARGIN = 0.1;
@@ -43,14 +47,12 @@ interface Held {
  */
 export class RestingPicture {
   private held: Held | null = null;
-  /** The canvas the picture is painted on, kept from one painting to the next while its size holds. */
-  private surface: {
-    readonly canvas: CanvasSurface;
-    readonly width: number;
-    readonly height: number;
-  } | null = null;
+  /** The canvas the picture is painted on, none where there are no offscreen canvases. */
+  private readonly surface: KeptSurface | null;
 
-  constructor(private readonly createSurface: CanvasSurfaceFactory | null) {}
+  constructor(createSurface: CanvasSurfaceFactory | null) {
+    this.surface = createSurface === null ? null : new KeptSurface(createSurface);
+  }
 
   /**
    * Draws the tiles that `key` names (everything they show but the pan) over `view`, the camera
@@ -67,7 +69,8 @@ export class RestingPicture {
     paint: (ctx: Canvas2D, area: Rect) => void,
     addition: PictureAddition | null = null,
   ): void {
-    if (this.createSurface === null || !(view.width > 0 && view.height > 0)) {
+    const surface = this.surface;
+    if (surface === null || !(view.width > 0 && view.height > 0)) {
       paint(ctx, view);
       return;
     }
@@ -91,12 +94,12 @@ export class RestingPicture {
         view.bottom - shiftY <= area.bottom;
       if (!fits) held = null;
       else if (held.key !== key && addition !== null) {
-        held = this.add(held, key, pixelRatio, addition);
+        held = this.add(held, key, pixelRatio, addition, surface);
         this.held = held;
       }
     }
     if (held === null) {
-      held = this.paint(key, view, camera, pixelRatio, paint, this.createSurface);
+      held = this.paint(key, view, camera, pixelRatio, paint, surface);
       this.held = held;
       shiftX = 0;
       shiftY = 0;
@@ -106,19 +109,23 @@ export class RestingPicture {
   }
 
   /** The held picture with the addition painted over it, named `key`. */
-  private add(held: Held, key: string, pixelRatio: number, addition: PictureAddition): Held {
-    const { canvas, width, height } = this.surface!;
-    const context = canvas.context;
+  private add(
+    held: Held,
+    key: string,
+    pixelRatio: number,
+    addition: PictureAddition,
+    surface: KeptSurface,
+  ): Held {
+    const { surface: canvas, width, height } = surface.current!;
     // A canvas that gave its picture away is blank again: the picture goes back first.
     if (canvas.snapshot !== undefined) {
-      context.setTransform(1, 0, 0, 1, 0, 0);
-      context.clearRect(0, 0, width, height);
-      context.drawImage(held.image, 0, 0, width, height);
+      surface.blank(width, height).context.drawImage(held.image, 0, 0, width, height);
     }
     const { area } = held;
+    const context = canvas.context;
     context.setTransform(pixelRatio, 0, 0, pixelRatio, -area.x * pixelRatio, -area.y * pixelRatio);
     addition.paint(context, { panX: held.anchorX, panY: held.anchorY, zoom: held.zoom });
-    return { ...held, key, image: canvas.snapshot?.() ?? canvas.image };
+    return { ...held, key, image: stillImage(canvas) };
   }
 
   private paint(
@@ -127,28 +134,17 @@ export class RestingPicture {
     camera: PictureCamera,
     pixelRatio: number,
     paint: (ctx: Canvas2D, area: Rect) => void,
-    createSurface: CanvasSurfaceFactory,
+    surface: KeptSurface,
   ): Held {
     const grown = view.inset(-MARGIN * view.width, -MARGIN * view.height);
-    // Whole device pixels, so that the picture lands as sharp as it was painted.
-    const x = Math.floor(grown.x * pixelRatio) / pixelRatio;
-    const y = Math.floor(grown.y * pixelRatio) / pixelRatio;
-    const width = Math.ceil((grown.right - x) * pixelRatio);
-    const height = Math.ceil((grown.bottom - y) * pixelRatio);
-    const area = new Rect(x, y, width / pixelRatio, height / pixelRatio);
-    let kept = this.surface;
-    if (kept?.width !== width || kept.height !== height) {
-      kept = { canvas: createSurface(width, height), width, height };
-      this.surface = kept;
-    }
-    const context = kept.canvas.context;
-    context.setTransform(1, 0, 0, 1, 0, 0);
-    context.clearRect(0, 0, width, height);
-    context.setTransform(pixelRatio, 0, 0, pixelRatio, -x * pixelRatio, -y * pixelRatio);
+    const { area, width, height } = devicePixelArea(grown, pixelRatio);
+    const canvas = surface.blank(width, height);
+    const context = canvas.context;
+    context.setTransform(pixelRatio, 0, 0, pixelRatio, -area.x * pixelRatio, -area.y * pixelRatio);
     paint(context, area);
     return {
       key,
-      image: kept.canvas.snapshot?.() ?? kept.canvas.image,
+      image: stillImage(canvas),
       area,
       anchorX: camera.panX,
       anchorY: camera.panY,

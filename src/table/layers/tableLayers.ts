@@ -4,9 +4,10 @@ import type { TableLayerFactory } from "../tableGame";
 import { BoardLayer } from "./boardLayer";
 import { BoneyardLayer } from "./boneyardLayer";
 import { FeltLayer } from "./feltLayer";
-import { type CanvasSurfaceFactory, FrostedBackdrop } from "./frostedBackdrop";
+import { FrostedBackdrop } from "./frostedBackdrop";
 import { HudLayer } from "./hudLayer";
 import { PictureCache } from "./pictureCache";
+import type { CanvasSurfaceFactory } from "./pictureSurface";
 import { RestingPicture } from "./restingPicture";
 import { SeatBadgeLayer } from "./seatBadgeLayer";
 
