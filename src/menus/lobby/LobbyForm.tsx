@@ -3,6 +3,7 @@ import type { LobbyFormState } from "./lobbyPage";
 import {
   LobbyActionButton,
   LobbyErrorLine,
+  LobbyHeading,
   LobbySearchingRow,
   LobbySectionCaption,
   LobbyTextField,
@@ -22,12 +23,7 @@ export function LobbyForm({
   const { strings } = form;
   return (
     <div className="lobby-form">
-      <h1
-        className="lobby-title"
-        style={{ color: palette.accent, fontFamily: palette.displayFont }}
-      >
-        {strings.lobbyTitle.toLocaleUpperCase()}
-      </h1>
+      <LobbyHeading className="lobby-title" text={strings.lobbyTitle} />
       <LobbyTextField
         label={strings.lobbyNameLabel}
         icon="person"
@@ -35,12 +31,7 @@ export function LobbyForm({
         capitals="words"
         onChange={(text) => state.setNameField(text)}
       />
-      <h2
-        className="lobby-skill-caption"
-        style={{ color: palette.accent, fontFamily: palette.displayFont }}
-      >
-        {form.difficultyCaption.toLocaleUpperCase()}
-      </h2>
+      <LobbyHeading className="lobby-skill-caption" text={form.difficultyCaption} level={2} />
       <SkillChips chips={form.skillChips} onChoose={(skill) => state.chooseSkill(skill)} />
       {form.searching !== null ? (
         <LobbySearchingRow

@@ -1,6 +1,6 @@
 import { AppButton, GOLD, Icon, TextButton, useAppPalette } from "../../common";
 import type { LobbyRoomState, SeatRowState } from "./lobbyPage";
-import { RoomCodeCard } from "./lobbyParts";
+import { LobbyHeading, RoomCodeCard } from "./lobbyParts";
 import type { OnlineLobbyScreenState } from "./onlineLobbyScreenState";
 
 /** One seat of the room: its number, who sits there, and the marks of host and self. */
@@ -47,12 +47,7 @@ export function LobbyRoomView({
   const { start } = room;
   return (
     <div className="lobby-room">
-      <h1
-        className="lobby-share-caption"
-        style={{ color: palette.accent, fontFamily: palette.displayFont }}
-      >
-        {room.shareCaption.toLocaleUpperCase()}
-      </h1>
+      <LobbyHeading className="lobby-share-caption" text={room.shareCaption} />
       <RoomCodeCard
         code={room.code}
         tooltip={room.copyTooltip}

@@ -3,6 +3,25 @@ import type { AiSkill } from "../../bots";
 import { GOLD, Icon, type IconName, TextButton, useAppPalette, usePress } from "../../common";
 import type { SkillChip } from "./lobbyPage";
 
+/** A heading of the lobby, in capitals in the display font and the accent colour. */
+export function LobbyHeading({
+  text,
+  className,
+  level = 1,
+}: {
+  text: string;
+  className: string;
+  level?: 1 | 2;
+}) {
+  const palette = useAppPalette();
+  const Tag = level === 1 ? "h1" : "h2";
+  return (
+    <Tag className={className} style={{ color: palette.accent, fontFamily: palette.displayFont }}>
+      {text.toLocaleUpperCase()}
+    </Tag>
+  );
+}
+
 /** The small caption above one group of the form. */
 export function LobbySectionCaption({ text }: { text: string }) {
   const palette = useAppPalette();
