@@ -287,14 +287,18 @@ export class BoardLayer implements Component {
     const placed = game.boardLayout.placed;
     if (placed.length === 0) return;
     const order = this.drawingOrder(placed);
+    // Once per frame: the glass and the view both ask for it.
+    const resting = this.restingKey(order);
     const scene = (c: Canvas2D, area: Rect) =>
-      area === view ? this.paintView(c, order, view) : this.paintGlassScene(c, order, area);
+      area === view
+        ? this.paintView(c, order, view, resting)
+        : this.paintGlassScene(c, order, area, resting);
     const extent = game.hand.length > 0 ? game.layout.rackExtent(game.hand.length) : null;
     if (extent === null) scene(ctx, view);
     else {
       const frost = extent.inset(-FROST_GROW, -FROST_GROW);
       const covers = (area: Rect) => this.showsIn(order, area);
-      const sceneKey = this.glassSceneKey(order, frost);
+      const sceneKey = this.glassSceneKey(order, frost, resting);
       this.deps.backdrop.paint(ctx, view, frost, FROST_RADIUS, scene, covers, sceneKey);
     }
     this.paintTargets(ctx);
@@ -324,8 +328,15 @@ export class BoardLayer implements Component {
    * zoom, those are drawn from one picture, painted once, and only the flying ones are painted
    * on top: a flight or a glide over a full board then costs one copy of the screen.
    */
-  private paintView(ctx: Canvas2D, order: readonly PlacedTile[], view: Rect): void {
-    if (!this.paintFromPicture(ctx, order, this.cameraRests())) this.paintBoard(ctx, order, view);
+  private paintView(
+    ctx: Canvas2D,
+    order: readonly PlacedTile[],
+    view: Rect,
+    resting: string | null,
+  ): void {
+    if (!this.paintFromPicture(ctx, order, resting, this.cameraRests())) {
+      this.paintBoard(ctx, order, view);
+    }
   }
 
   /**
@@ -333,18 +344,28 @@ export class BoardLayer implements Component {
    * one that has to follow the camera is taken from the resting picture, its detail lost in the
    * blur anyway.
    */
-  private paintGlassScene(ctx: Canvas2D, order: readonly PlacedTile[], area: Rect): void {
-    if (this.cameraRests() || !this.paintFromPicture(ctx, order, false)) {
+  private paintGlassScene(
+    ctx: Canvas2D,
+    order: readonly PlacedTile[],
+    area: Rect,
+    resting: string | null,
+  ): void {
+    if (this.cameraRests() || !this.paintFromPicture(ctx, order, resting, false)) {
       this.paintBoard(ctx, order, area);
     }
   }
 
   /**
-   * Draws the resting tiles from their picture and paints the flying ones over them, `exact`
-   * where they are; false, drawing nothing, while the resting tiles move or the zoom glides.
+   * Draws the resting tiles (`key`, as `restingKey` names them) from their picture and paints the
+   * flying ones over them, `exact` where they are; false, drawing nothing, while the resting
+   * tiles move or the zoom glides (no key).
    */
-  private paintFromPicture(ctx: Canvas2D, order: readonly PlacedTile[], exact: boolean): boolean {
-    const key = this.restingKey(order);
+  private paintFromPicture(
+    ctx: Canvas2D,
+    order: readonly PlacedTile[],
+    key: string | null,
+    exact: boolean,
+  ): boolean {
     if (key === null) return false;
     const game = this.game;
     const resting = order.filter((tile) => !this.flyIns.has(tile.serial));
@@ -446,8 +467,11 @@ export class BoardLayer implements Component {
    * What the board shows behind the glass and around it, while that holds still: the resting
    * tiles' key, when no flying tile is near enough to reach into the blur.
    */
-  private glassSceneKey(order: readonly PlacedTile[], frost: Rect): string | null {
-    const resting = this.restingKey(order);
+  private glassSceneKey(
+    order: readonly PlacedTile[],
+    frost: Rect,
+    resting: string | null,
+  ): string | null {
     if (resting === null || !this.cameraRests()) return null;
     const key = `${resting} ${this.game.panX} ${this.game.panY}`;
     const blurred = frost.inset(-3 * FROST_SIGMA, -3 * FROST_SIGMA);
